@@ -1,0 +1,8 @@
+// The areas of the two services. Each area registers its own paths on the base and buyer apps.
+import type { Area } from '../context'
+import { auth } from './auth'
+import { common } from './common'
+import { goods } from './goods'
+import { trade } from './trade'
+
+export const areas: Area[] = [common, auth, goods, trade]

@@ -1,0 +1,25 @@
+// The component registry: every screen file that exists in this build, loaded lazily.
+// A screen of the route table without a file here is not available yet.
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>([
+  './pages/*/*.vue',
+  './packone/pages/*/*.vue',
+  './packtwo/pages/*/*.vue',
+  './packthree/pages/*/*.vue',
+])
+
+const registry = new Map<string, Loader>()
+for (const [file, load] of Object.entries(files)) {
+  registry.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+export function hasScreen(path: string): boolean {
+  return registry.has(path.replace(/^\/+/, ''))
+}
+
+export function screenLoader(path: string): Loader | undefined {
+  return registry.get(path.replace(/^\/+/, ''))
+}

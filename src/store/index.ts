@@ -1,0 +1,6 @@
+// The global store (filled in by the store module's own work).
+import { defineStore } from 'pinia'
+
+export const useStore = defineStore('app', {
+  state: () => ({}),
+})
