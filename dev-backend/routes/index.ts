@@ -3,6 +3,7 @@ import type { Area } from '../context'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, auth, goods, trade]
+export const areas: Area[] = [common, token, auth, goods, trade]
