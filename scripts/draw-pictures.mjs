@@ -1,0 +1,48 @@
+// Renders the app's own pictures from their SVG sources in scripts/pictures/.
+// Run by hand after changing a source: node scripts/draw-pictures.mjs
+// PNG targets are screenshots of the SVG at its own size on a transparent page;
+// SVG targets are copied as they stand.
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { tsImport } from 'tsx/esm/api'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const sources = join(root, 'scripts', 'pictures')
+const out = join(root, 'public', 'static')
+
+/** source file → target under public/static, with the pixel size of a PNG target. */
+const pictures = [
+  ...['home', 'cate', 'orderForm', 'my'].flatMap((tab) => [
+    { src: `tab-${tab}.svg`, dest: `logo/tab/tab-${tab}.png`, size: 48 },
+    { src: `tab-${tab}-current.svg`, dest: `logo/tab/tab-${tab}-current.png`, size: 48 },
+  ]),
+  { src: 'weixin.svg', dest: 'icon/weixin.png', size: 96 },
+  { src: 'icon_pengyouquan.svg', dest: 'icon/icon_pengyouquan.png', size: 96 },
+  { src: 'missing-face.svg', dest: 'user/missing-face.png', size: 120 },
+  { src: 'back-top.svg', dest: 'list/back-top.svg' },
+  { src: 'empty.svg', dest: 'list/empty.svg' },
+]
+
+const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  for (const p of pictures) {
+    const dest = join(out, p.dest)
+    mkdirSync(dirname(dest), { recursive: true })
+    if (!p.size) {
+      copyFileSync(join(sources, p.src), dest)
+    } else {
+      const svg = readFileSync(join(sources, p.src), 'utf8')
+      await page.setContent(
+        `<style>html,body{margin:0;background:transparent}#pic{width:${p.size}px;height:${p.size}px}#pic svg{display:block;width:100%;height:100%}</style><div id="pic">${svg}</div>`,
+      )
+      await page.locator('#pic').screenshot({ path: dest, omitBackground: true })
+    }
+    console.log(`${p.src} → public/static/${p.dest}`)
+  }
+} finally {
+  await browser.close()
+}
