@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import PagedList from './PagedList.vue'
+import { EntryKey } from '@/platform/navigation'
+import type { PagedListApi, PageRequest } from './pullRefreshDefaults'
+
+function host(props: Record<string, unknown>, onUp: (p: PageRequest, l: PagedListApi) => void) {
+  const scroller = ref<HTMLElement | null>(null)
+  return mount(
+    defineComponent({
+      setup() {
+        return () => h('div', { ref: scroller }, [h(PagedList, { ...props, onUp })])
+      },
+    }),
+    { global: { provide: { [EntryKey as symbol]: { scroller } } }, attachTo: document.body },
+  )
+}
+
+describe('paged list', () => {
+  it('asks for page 1 at start and shows the app-wide empty tip when it is empty', async () => {
+    const pages: number[] = []
+    const w = host({}, (p, l) => {
+      pages.push(p.num)
+      l.endBySize(0, 0)
+    })
+    await nextTick()
+    expect(pages).toEqual([1])
+    expect(w.text()).toContain('~ 空空如也 ~')
+    w.unmount()
+  })
+
+  it("uses a screen's own empty tip", async () => {
+    const w = host({ up: { empty: { tip: '暂无数据~' } } }, (_p, l) => l.endBySize(0, 0))
+    await nextTick()
+    expect(w.text()).toContain('暂无数据~')
+    expect(w.text()).not.toContain('空空如也')
+    w.unmount()
+  })
+
+  it('shows the end text once the total is reached, and restarts from page 1', async () => {
+    const pages: number[] = []
+    let list!: PagedListApi
+    const w = host({ up: { size: 2 } }, (p, l) => {
+      pages.push(p.num)
+      list = l
+      l.endBySize(2, 2)
+    })
+    await nextTick()
+    expect(w.text()).toContain('-- END --')
+    list.resetUpScroll()
+    await nextTick()
+    expect(pages).toEqual([1, 1])
+    w.unmount()
+  })
+})
