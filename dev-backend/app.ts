@@ -67,9 +67,13 @@ function matches(f: Fault, method: string, path: string): boolean {
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path
 }
 
-export function createApp(opts: { distDir?: string; smsCode?: string; log?: (l: string) => void } = {}) {
+export function createApp(opts: { distDir?: string; smsCode?: string; captchaCode?: string; log?: (l: string) => void } = {}) {
   const state = new State()
-  const settings: BackendSettings = { smsCode: opts.smsCode ?? process.env.DEV_SMS_CODE ?? '123456', log: opts.log ?? (() => undefined) }
+  const settings: BackendSettings = {
+    smsCode: opts.smsCode ?? process.env.DEV_SMS_CODE ?? '123456',
+    captchaCode: opts.captchaCode ?? process.env.DEV_CAPTCHA ?? '8888',
+    log: opts.log ?? (() => undefined),
+  }
   let faults: Fault[] = []
   let requests: LoggedRequest[] = []
 

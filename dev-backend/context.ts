@@ -13,6 +13,8 @@ export interface AreaContext {
 export interface BackendSettings {
   /** the SMS code every number receives */
   smsCode: string
+  /** a captcha code accepted beside the drawn one, so scripted clients can pass the captcha */
+  captchaCode?: string
   log: (line: string) => void
 }
 

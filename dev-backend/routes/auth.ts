@@ -1,3 +1,188 @@
-import type { Area } from '../context'
+// Sign-in, registration, first password, password recovery, and WeChat and Apple sign-in with binding.
+import type { Context } from 'hono'
+import { createHash, randomUUID } from 'node:crypto'
+import type { Area, BackendSettings } from '../context'
+import type { State } from '../state'
+import { memberByMobile, sessions, signInRecord, type Member } from '../session'
+import { captchaMatches } from './common'
 
-export const auth: Area = () => {}
+interface Recovery {
+  /** recovery token → the member's uid, until the new password is set */
+  tokens: Record<string, number>
+}
+
+const recovery = (state: State): Recovery => state.area<Recovery>('recovery', () => ({ tokens: {} }))
+
+/** The digest the app sends for an empty password; refused as a password. */
+const EMPTY_DIGEST = createHash('md5').update('').digest('hex')
+const DIGEST = /^[0-9a-f]{32}$/
+
+const OK = 100200
+const NO_MOBILE = 100400
+const NO_PASSWORD = 151
+const FAILED = 100500
+
+/** The request fields, whether sent form-encoded, as JSON or as query fields. */
+async function fields(c: Context): Promise<Record<string, unknown>> {
+  const query = c.req.query()
+  if (c.req.method === 'GET') return query
+  const type = c.req.header('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) return { ...query, ...((await c.req.json()) as Record<string, unknown>) }
+    const body = await c.req.parseBody()
+    const out: Record<string, unknown> = { ...query }
+    for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' ? v : ''
+    return out
+  } catch {
+    return query
+  }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+const refuse = (c: Context, message: string, status: 400 | 401 | 404 = 400) => c.json({ code: String(status), message }, status)
+
+function register(state: State, mobile: string): Member {
+  const s = sessions(state)
+  const uid = s.members.reduce((max, m) => Math.max(max, m.uid), 1000) + 1
+  const m: Member = { uid, mobile, username: 'm' + mobile, nickname: '用户' + mobile.slice(-4), face: '', password: '', sex: 2, birthday: 0 }
+  s.members.push(m)
+  return m
+}
+
+function smsCodeOk(settings: BackendSettings, code: unknown): boolean {
+  return text(code) !== '' && text(code) === settings.smsCode
+}
+
+/** The ApiReply of a WeChat or Apple sign-in or binding once the member is known. */
+function memberReply(state: State, m: Member) {
+  if (!m.password) return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+  return { code: OK, message: '登录成功', data: signInRecord(state, m) }
+}
+
+/** The identity token inside the Apple user information the app hands back when binding. */
+function appleToken(json: unknown): string {
+  if (typeof json === 'string') {
+    try {
+      return appleToken(JSON.parse(json))
+    } catch {
+      return ''
+    }
+  }
+  if (!json || typeof json !== 'object') return ''
+  const r = json as Record<string, unknown>
+  const info = (r.userInfo && typeof r.userInfo === 'object' ? r.userInfo : r) as Record<string, unknown>
+  return text(info.identityToken ?? info.identity_token)
+}
+
+export const auth: Area = ({ buyer, state, settings }) => {
+  // The code every number receives; the captcha of the screen's scene is checked first.
+  buyer.post('/appLogin/smsCode/:mobile', async (c) => {
+    const f = await fields(c)
+    const mobile = c.req.param('mobile')
+    if (!captchaMatches(state, settings, text(f.uuid), text(f.scene), text(f.captcha))) return refuse(c, '图片验证码错误')
+    settings.log(`SMS code for ${mobile} (${text(f.scene)}): ${settings.smsCode}`)
+    return c.json({ code: '200', message: '发送成功' })
+  })
+
+  buyer.post('/appLogin/login', async (c) => {
+    const f = await fields(c)
+    const m = memberByMobile(state, text(f.username))
+    if (!m) return refuse(c, '该手机号未注册')
+    if (!m.password || text(f.password).toLowerCase() !== m.password) return refuse(c, '账号或密码错误')
+    return c.json(signInRecord(state, m))
+  })
+
+  // First password of an account that has none yet (a new registration, or a WeChat or Apple account).
+  buyer.put('/appLogin/settingPassword', async (c) => {
+    const f = await fields(c)
+    const m = memberByMobile(state, text(f.mobile))
+    if (!m) return refuse(c, '该手机号未注册')
+    if (m.password) return refuse(c, '该账号已设置密码，请直接登录')
+    const password = text(f.password).toLowerCase()
+    if (!DIGEST.test(password) || password === EMPTY_DIGEST) return refuse(c, '密码格式不正确')
+    m.password = password
+    return c.json(signInRecord(state, m))
+  })
+
+  buyer.get('/appLogin/check/find-pwd', async (c) => {
+    const f = await fields(c)
+    const m = memberByMobile(state, text(f.mobile))
+    if (!m) return refuse(c, '该手机号未注册')
+    if (!smsCodeOk(settings, f.sms_code)) return refuse(c, '短信验证码错误')
+    const token = randomUUID()
+    recovery(state).tokens[token] = m.uid
+    return c.json({ uuid: token })
+  })
+
+  buyer.put('/appLogin/find-pwd/update-password', async (c) => {
+    const f = await fields(c)
+    const tokens = recovery(state).tokens
+    const token = text(f.uuid)
+    const uid = tokens[token]
+    const m = uid === undefined ? undefined : sessions(state).members.find((x) => x.uid === uid)
+    if (!m) return refuse(c, '验证已失效，请重新验证手机')
+    const password = text(f.password).toLowerCase()
+    if (!DIGEST.test(password) || password === EMPTY_DIGEST) return refuse(c, '密码格式不正确')
+    m.password = password
+    delete tokens[token]
+    return c.text('OK')
+  })
+
+  buyer.post('/appLogin/wechat', async (c) => {
+    const f = await fields(c)
+    const openid = text(f.openid)
+    if (!openid) return c.json({ code: FAILED, message: '微信授权信息缺失', data: null })
+    const m = sessions(state).members.find((x) => x.wechat_openid === openid)
+    if (!m) return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
+    return c.json(memberReply(state, m))
+  })
+
+  buyer.post('/appLogin/wechat/bind', async (c) => {
+    const f = await fields(c)
+    const openid = text(f.openid)
+    if (!openid) return c.json({ code: FAILED, message: '微信授权信息缺失', data: null }, 400)
+    if (!smsCodeOk(settings, f.sms_code)) return c.json({ code: FAILED, message: '短信验证码错误', data: null }, 400)
+    const mobile = text(f.mobile)
+    if (!/^1\d{10}$/.test(mobile)) return c.json({ code: FAILED, message: '手机号码格式不正确', data: null }, 400)
+    const m = memberByMobile(state, mobile) ?? register(state, mobile)
+    if (m.wechat_openid && m.wechat_openid !== openid) return c.json({ code: FAILED, message: '该手机号已绑定其他微信', data: null }, 400)
+    m.wechat_openid = openid
+    return c.json(memberReply(state, m))
+  })
+
+  buyer.post('/appLogin/ios', async (c) => {
+    const f = await fields(c)
+    const token = text(f.identity_token)
+    if (!token) return c.json({ code: FAILED, message: 'Apple授权信息缺失', data: null })
+    const m = sessions(state).members.find((x) => x.apple_user === token)
+    if (!m) return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
+    return c.json(memberReply(state, m))
+  })
+
+  buyer.post('/appLogin/ios/bind', async (c) => {
+    const f = await fields(c)
+    const token = appleToken(f.json)
+    if (!token) return c.json({ code: FAILED, message: 'Apple授权信息缺失', data: null }, 400)
+    if (!smsCodeOk(settings, f.sms_code)) return c.json({ code: FAILED, message: '短信验证码错误', data: null }, 400)
+    const mobile = text(f.mobile)
+    if (!/^1\d{10}$/.test(mobile)) return c.json({ code: FAILED, message: '手机号码格式不正确', data: null }, 400)
+    const m = memberByMobile(state, mobile) ?? register(state, mobile)
+    if (m.apple_user && m.apple_user !== token) return c.json({ code: FAILED, message: '该手机号已绑定其他Apple账号', data: null }, 400)
+    m.apple_user = token
+    return c.json(memberReply(state, m))
+  })
+
+  // SMS sign-in; a number seen for the first time is registered, and an account without a
+  // password is told so ("E151") instead of being signed in. Digits only, so that the other
+  // appLogin paths registered after this one still reach their own handlers.
+  buyer.post('/appLogin/:mobile{[0-9]+}', async (c) => {
+    const f = await fields(c)
+    const mobile = c.req.param('mobile')
+    if (!/^1\d{10}$/.test(mobile)) return refuse(c, '手机号码格式不正确')
+    if (!smsCodeOk(settings, f.sms_code)) return refuse(c, '短信验证码错误')
+    const m = memberByMobile(state, mobile) ?? register(state, mobile)
+    if (!m.password) return c.json({ code: 'E151', message: '请设置登录密码' })
+    return c.json(signInRecord(state, m))
+  })
+}
