@@ -16,12 +16,15 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        // One lazy chunk per screen folder, so a push loads at most one folder's code.
-        manualChunks(id: string) {
-          const m = /\/src\/(pages|packone|packtwo|packthree)\//.exec(id)
-          return m && folders.includes(m[1]) ? m[1] : undefined
+        codeSplitting: {
+          groups: [
+            // The framework and the kit, shared by every folder, load once.
+            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia|vant|@vant)[\\/]/, priority: 20 },
+            // One lazy chunk per screen folder, so a push loads at most one folder's code.
+            ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
+          ],
         },
       },
     },
