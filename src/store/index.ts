@@ -1,6 +1,254 @@
-// The global store (filled in by the store module's own work).
+// The global store: the state the rental road shares between checkout, the identity and face
+// checks, the credit result screens and the cashier, and the steps those screens start alike.
+// Mutations (capitalised, plus getPlatForm) are synchronous; actions return promises.
 import { defineStore } from 'pinia'
+import { settings } from '@/settings'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/device'
+import { toast, showLoading, hideLoading } from '@/platform/feedback'
+import { back, push, replace, type QueryInput } from '@/platform/navigation'
+import { shareServices, oauthLogin, oauthUserInfo, launchMiniProgram } from '@/platform/bridge'
+import { looseIn } from '@/utils/compare'
+import member from '@/api/member'
+import type { Reply } from '@/utils/request/types'
+
+export type ClientType = '' | 'CLIENT_ANDROID' | 'CLIENT_IOS' | 'other'
+
+/** The credit quota record. */
+export interface MyQuota {
+  state?: string | number
+  availableQuota?: string | number
+  usedQuota?: string | number
+  totalQuota?: string | number
+  creditValidTerm?: string | number
+  [k: string]: unknown
+}
+
+/** The cashier's one query argument, as JSON text. */
+export interface OrderData {
+  sn: unknown
+  trade_sn: unknown
+  order_price: number
+  invalid_time: unknown
+}
+
+interface ShareService {
+  id: string
+}
+
+const CASHIER = '/packone/pages/cashierDesk/cashierDesk'
+const IDENTITY = '/packone/pages/identityAuthentication/identityAuthentication'
+const WX_PAY_PAGE = 'packthree/pages/paymentResult/wxPayRes'
+
+// A screen that has not landed yet is reported by the navigation layer itself.
+const go = (run: Promise<void>): void => void run.catch(() => undefined)
+const goReplace = (url: string, query?: QueryInput): void => go(replace(url, query))
+
+const failToast = (text: unknown): void => toast(String(text ?? ''), { duration: 2000 })
+
+function goBackSoon(): void {
+  setTimeout(() => void back(), 500)
+}
+
+/** The leading decimal number of a value ("12.50元" → 12.5); NaN without one. */
+function decimalOf(v: unknown): number {
+  return typeof v === 'number' ? v : parseFloat(String(v ?? ''))
+}
 
 export const useStore = defineStore('app', {
-  state: () => ({}),
+  state: () => ({
+    wxminiID: settings.wxMiniId,
+    wxminiType: settings.wxMiniType,
+    uuid: '',
+    loginParameters: getStorageSync<Reply>('loginParameters') as Reply,
+    ContentType: 'application/x-www-form-urlencoded',
+    access_token: '',
+    refresh_token: '',
+    stateToken: false,
+    mobile: '',
+    submitType: 0 as number,
+    myQuotaData: {} as MyQuota,
+    deposit: 0 as number | string,
+    choosedCouponList: [] as Reply[],
+    clientType: '' as ClientType,
+    iswxpay: false,
+    /** the sign-in record of the last sign-in (set by the sign-in screens) */
+    tokenData: undefined as Reply,
+  }),
+
+  actions: {
+    // ---- mutations ----
+
+    getPlatForm(): void {
+      const p = getSystemInfo().platform
+      this.clientType = p === 'android' ? 'CLIENT_ANDROID' : p === 'ios' ? 'CLIENT_IOS' : 'other'
+    },
+
+    CARD_INVALID({ res }: { res: Reply }): void {
+      if (!res) throw new Error('no identity check reply')
+      if (!res.status) go(push(IDENTITY))
+    },
+
+    CREAT_DEAL({ res }: { res: Reply }): void {
+      hideLoading()
+      if (!res) {
+        failToast('创建交易出错！')
+        goBackSoon()
+        return
+      }
+      if (looseIn(res.code, '455')) {
+        failToast(res.message)
+        goBackSoon()
+        return
+      }
+      const first = Array.isArray(res.lease_order_list) ? res.lease_order_list[0] : undefined
+      if (!first || !res.price_detail) throw new Error('trade reply without an order or a price')
+      const orderData: OrderData = {
+        sn: first.sn,
+        trade_sn: res.trade_sn,
+        order_price: decimalOf(res.price_detail.total_price),
+        invalid_time: res.invalid_time,
+      }
+      goReplace(CASHIER, { orderData: JSON.stringify(orderData) })
+    },
+
+    GET_WX_RESULT({ result, sweixin }: { result: Reply; sweixin?: ShareService }): void {
+      hideLoading()
+      if (looseIn(result.code, 2, 400)) {
+        failToast(result.errMsg)
+        goReplace('/packthree/pages/paymentResult/paymentResult', { code: result.code, trade_sn: result.tradeSn, orderSn: result.orderNo })
+        return
+      }
+      if (result.wxPayData) {
+        this.iswxpay = true
+        if (sweixin) {
+          launchMiniProgram(sweixin.id, { id: this.wxminiID, type: this.wxminiType, path: `${WX_PAY_PAGE}?payData=${result.wxPayData}` }).catch(
+            () => undefined,
+          )
+        }
+      }
+    },
+
+    GET_MYQUOTA({ res }: { res: Reply }): void {
+      if (res) this.myQuotaData = res
+    },
+
+    CHECK_AUTH({ res }: { res: Reply }): void {
+      hideLoading()
+      if (!res) return
+      const code = res.code
+      if (looseIn(code, '400')) goReplace('/packthree/pages/creditFailure/creditFailure', { message: res.message })
+      else if (looseIn(code, '401', '201')) goReplace('/packthree/pages/creditResults/creditResults', { total_quota: res.total_quota })
+      else if (looseIn(code, '200')) goReplace('/packthree/pages/creditSuccessfully/creditSuccessfully', { total_quota: res.total_quota })
+      else if (looseIn(code, '101', '102')) goReplace('/packone/pages/infoWrite/creditInfo')
+    },
+
+    // ---- actions ----
+
+    async getMyQuota(): Promise<void> {
+      const res = await member.getMyQuota()
+      this.GET_MYQUOTA({ res })
+    },
+
+    async idCardInvalid(_ignored?: unknown): Promise<Reply> {
+      const res = await member.idCardInvalid()
+      this.CARD_INVALID({ res })
+      return res
+    },
+
+    faceInvalid(_ignored?: unknown): Promise<Reply> {
+      return member.faceInvalid()
+    },
+
+    ocrServer(): Promise<Reply> {
+      return member.getOcrServer()
+    },
+
+    async creatDeal(): Promise<Reply> {
+      showLoading('加载中')
+      let res: Reply
+      try {
+        res = await member.tradeCreateTrade({ clientType: this.clientType, submitType: this.submitType })
+      } catch (e) {
+        hideLoading()
+        throw e
+      }
+      this.CREAT_DEAL({ res })
+      return res
+    },
+
+    setCoupon(coupon: { mcId: unknown; sellerId: unknown }): Promise<Reply> {
+      return member.setCoupon(coupon)
+    },
+
+    async checkAuthState(): Promise<Reply> {
+      showLoading('加载中')
+      let res: Reply
+      try {
+        res = await member.authCheckAuthState({ deposit: this.deposit })
+      } catch (e) {
+        hideLoading()
+        throw e
+      }
+      this.CHECK_AUTH({ res })
+      return res
+    },
+
+    /** Starts the WeChat payment of the cashier's doPay record and resolves at once. */
+    wxPay(payRecord: Record<string, unknown>): Promise<void> {
+      void runWxPay(this, payRecord)
+      return Promise.resolve()
+    },
+  },
 })
+
+type Store = ReturnType<typeof useStore>
+
+async function runWxPay(store: Store, payRecord: Record<string, unknown>): Promise<void> {
+  showLoading('支付处理中...')
+  let open = true
+  const fail = (text: string): void => {
+    if (open) hideLoading()
+    open = false
+    failToast(text)
+  }
+  let sweixin: ShareService | undefined
+  try {
+    const services = await shareServices()
+    for (const s of services ?? []) if (s && s.id === 'weixin') sweixin = s
+  } catch {
+    return fail('获取分享服务列表失败！')
+  }
+  try {
+    await oauthLogin('weixin')
+  } catch {
+    return fail('登录获取失败！')
+  }
+  let info: Record<string, unknown>
+  try {
+    const r = await oauthUserInfo('weixin')
+    // The shell hands over WeChat's own shape ({userInfo: {...}}) or the user record itself.
+    info = (r?.userInfo && typeof r.userInfo === 'object' ? r.userInfo : r ?? {}) as Record<string, unknown>
+  } catch {
+    return fail('微信信息获取失败！')
+  }
+  payRecord.buyer_pay_data = JSON.stringify({
+    openid: info.openId,
+    nickName: info.nickName,
+    gender: '',
+    city: '',
+    province: '',
+    country: '',
+    avatarUrl: '',
+    unionId: '',
+  })
+  try {
+    const result = await member.doPay(payRecord)
+    if (!result) return fail('接口请求失败！')
+    // The mutation closes the mask itself.
+    open = false
+    store.GET_WX_RESULT({ result, sweixin })
+  } catch {
+    fail('接口请求失败！')
+  }
+}

@@ -1,0 +1,49 @@
+// The request client factory of the API client tables.
+import { networkTimeout } from '@/app.config'
+import { config, globalInterceptor } from './config'
+import { xhr } from './xhr'
+import type { BaseURL, CallOptions, Method, Reply, RequestRecord } from './types'
+
+export interface RequestClient {
+  get(path: string, options?: CallOptions): Promise<Reply>
+  post(path: string, options?: CallOptions): Promise<Reply>
+  put(path: string, options?: CallOptions): Promise<Reply>
+  delete(path: string, options?: CallOptions): Promise<Reply>
+}
+
+/** The full address of a path whose first segment ("base" or "buyer") names the service. */
+export function addressOf(path: string): string {
+  const slash = path.indexOf('/')
+  const service = (slash < 0 ? path : path.slice(0, slash)) as keyof BaseURL
+  const base = config.baseURL[service]
+  if (base === undefined) throw new Error(`no base address for "${service}" in ${path}`)
+  return base + '/' + (slash < 0 ? '' : path.slice(slash + 1))
+}
+
+async function send(method: Method, path: string, options?: CallOptions): Promise<Reply> {
+  const url = addressOf(path)
+  const record: RequestRecord = {
+    method,
+    url,
+    instanceURL: url,
+    header: { ...config.header },
+    baseURL: { ...config.baseURL },
+    data: options?.data,
+    count: 0,
+    timeout: networkTimeout.request,
+  }
+  const ready = await globalInterceptor.request.run(record)
+  // The request half failed: the call is not sent.
+  if (ready === false) return false
+  const sent = xhr({ url: ready.url, method: ready.method, header: ready.header, data: ready.data, timeout: ready.timeout })
+  return globalInterceptor.response.run(sent, ready)
+}
+
+export function createRequest(): RequestClient {
+  return {
+    get: (path, options) => send('GET', path, options),
+    post: (path, options) => send('POST', path, options),
+    put: (path, options) => send('PUT', path, options),
+    delete: (path, options) => send('DELETE', path, options),
+  }
+}
