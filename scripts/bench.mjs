@@ -1,0 +1,349 @@
+// Performance bench: builds the app and a floor page (a bare Vue page with one Vant tab bar,
+// same toolchain), then measures both in headless Chromium on a throttled phone profile.
+// Each figure is the median of cold runs (a fresh browser context per run, so no cache).
+// Run: npm run bench
+import { spawn, execSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { dirname, extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { ensureDeps } from './ensure-deps.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const floorSrc = join(root, 'scripts', 'bench-floor')
+const floorOut = join(root, 'bench-dist', 'floor')
+const RUNS = 5
+/** A screen that has not landed yet shows "n/a" after this long instead of failing the bench. */
+const PENDING_TIMEOUT = 20000
+
+const profile = {
+  context: { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true },
+  cpuRate: 4,
+  // 1.6 Mbps down, 750 kbps up, in bytes per second.
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+}
+
+/* ---------- in-page probe ---------- */
+
+// Installed at document start. `watch(conds)` checks the conditions on every frame and records
+// the first frame where all hold, with the JS and CSS bytes (encoded, i.e. gzip) finished by then.
+function installProbe() {
+  const visible = (el) => {
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true })
+  }
+  const textVisible = (text) => {
+    if (!document.body) return false
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.includes(text) && visible(n.parentElement)) return true
+    }
+    return false
+  }
+  const imgLoaded = (sel) => {
+    const el = document.querySelector(sel)
+    const img = el && (el.tagName === 'IMG' ? el : el.querySelector('img'))
+    return !!img && img.complete && img.naturalWidth > 0 && visible(img)
+  }
+  const holds = (c) => (c.text ? textVisible(c.text) : c.img ? imgLoaded(c.img) : visible(document.querySelector(c.selector)))
+  const bytesUntil = (at) => {
+    let js = 0
+    let css = 0
+    for (const e of performance.getEntriesByType('resource')) {
+      if (e.responseEnd > at) continue
+      const path = new URL(e.name).pathname
+      if (path.endsWith('.js')) js += e.encodedBodySize
+      else if (path.endsWith('.css')) css += e.encodedBodySize
+    }
+    return { js, css }
+  }
+  const scripts = (at) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), bytes: e.encodedBodySize }))
+  window.__bench = {
+    result: undefined,
+    watch(conds) {
+      const tick = () => {
+        if (conds.every(holds)) {
+          const at = performance.now()
+          window.__bench.result = { at, ...bytesUntil(at), scripts: scripts(at) }
+        } else requestAnimationFrame(tick)
+      }
+      tick()
+    },
+  }
+}
+
+class Pending extends Error {}
+
+async function awaitResult(page, timeout) {
+  try {
+    await page.waitForFunction(() => window.__bench?.result, null, { timeout })
+  } catch (e) {
+    if (e?.name === 'TimeoutError') throw new Pending(`the screen did not show within ${timeout} ms`)
+    throw e
+  }
+  return page.evaluate(() => window.__bench.result)
+}
+
+/** Opens `url` cold and resolves the probe's figures once `conds` hold. */
+async function coldStart(page, url, conds, timeout = PENDING_TIMEOUT) {
+  await page.addInitScript((c) => window.__bench.watch(c), conds)
+  await page.goto(url, { waitUntil: 'commit' })
+  return awaitResult(page, timeout)
+}
+
+/** Taps the first `selector` and resolves the ms from the tap until `conds` hold. */
+async function tapUntil(page, selector, conds) {
+  await page.evaluate((c) => {
+    window.__bench.result = undefined
+    document.addEventListener(
+      'click',
+      (e) => {
+        window.__bench.tapAt = e.timeStamp
+        window.__bench.watch(c)
+      },
+      { capture: true, once: true },
+    )
+  }, conds)
+  await page.locator(selector).first().click()
+  const r = await awaitResult(page, PENDING_TIMEOUT)
+  return r.at - (await page.evaluate(() => window.__bench.tapAt))
+}
+
+const seedConsent = (page) => page.addInitScript(() => localStorage.setItem('velmora:accept_flag', '"yes"'))
+const recommendations = [{ selector: '[data-bench="recommend-item"]' }]
+
+/* ---------- scenarios ---------- */
+
+// The floor's own figure: its tab bar on screen.
+const floor = { name: 'floor page', run: (page, url) => coldStart(page, url, [{ selector: '.van-tabbar' }], 30000) }
+
+// Each app scenario resolves ms, or { at, js, css, scripts } when it also reports bytes.
+// `pending: true` marks a figure whose screen may not be built yet.
+const scenarios = [
+  {
+    name: 'first launch to the consent popup',
+    run: (page, url) => coldStart(page, url, [{ text: '服务条款和隐私保护提示' }], 30000),
+  },
+  {
+    name: "cold start to the home tab's first recommendations",
+    pending: true,
+    run: async (page, url) => {
+      await seedConsent(page)
+      return (await coldStart(page, url, recommendations)).at
+    },
+  },
+  {
+    name: 'push from the home tab to the product screen (pictures and price)',
+    pending: true,
+    run: async (page, url) => {
+      await seedConsent(page)
+      await coldStart(page, url, recommendations)
+      return tapUntil(page, '[data-bench="recommend-item"]', [
+        { selector: '[data-bench="product-price"]' },
+        { img: '[data-bench="product-picture"]' },
+      ])
+    },
+  },
+]
+
+/* ---------- servers ---------- */
+
+const compressible = /^(text\/|application\/(javascript|json|xml)|image\/svg)/
+
+// Sends a body gzip-encoded when the client accepts it, as any production web server would;
+// the stand-in back end sends plain bodies, so both the app and the floor pass through here.
+function send(req, res, status, headers, body) {
+  const out = { ...headers }
+  if (body.length > 0 && compressible.test(String(out['content-type'] ?? '')) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+    body = gzipSync(body)
+    out['content-encoding'] = 'gzip'
+    out.vary = 'Accept-Encoding'
+  }
+  out['content-length'] = String(body.length)
+  res.writeHead(status, out)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+function listen(handler) {
+  const server = createServer((req, res) =>
+    handler(req, res).catch((e) => {
+      res.writeHead(502)
+      res.end(String(e))
+    }),
+  )
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` })))
+}
+
+const types = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
+
+const staticServer = (dir) =>
+  listen(async (req, res) => {
+    let path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    if (path.endsWith('/')) path += 'index.html'
+    try {
+      const body = await readFile(join(dir, path))
+      send(req, res, 200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }, body)
+    } catch {
+      send(req, res, 404, { 'content-type': 'text/plain' }, Buffer.from('not found'))
+    }
+  })
+
+const hopHeaders = new Set(['host', 'connection', 'accept-encoding', 'content-length', 'transfer-encoding', 'content-encoding', 'keep-alive'])
+
+const gzipProxy = (target) =>
+  listen(async (req, res) => {
+    const chunks = []
+    for await (const c of req) chunks.push(c)
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !hopHeaders.has(k)))
+    const reply = await fetch(target + req.url, {
+      method: req.method,
+      headers,
+      body: ['GET', 'HEAD'].includes(req.method) ? undefined : Buffer.concat(chunks),
+      redirect: 'manual',
+    })
+    const out = {}
+    reply.headers.forEach((v, k) => {
+      if (!hopHeaders.has(k)) out[k] = v
+    })
+    send(req, res, reply.status, out, Buffer.from(await reply.arrayBuffer()))
+  })
+
+async function freePort() {
+  const { server } = await listen(async () => undefined)
+  const { port } = server.address()
+  await new Promise((r) => server.close(r))
+  return port
+}
+
+async function startBackend() {
+  const port = await freePort()
+  const child = spawn('npx', ['tsx', 'dev-backend/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  })
+  const url = `http://127.0.0.1:${port}`
+  const stop = () => {
+    try {
+      process.kill(-child.pid)
+    } catch {
+      /* already gone */
+    }
+  }
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('the stand-in back end exited')
+    try {
+      if ((await fetch(url + '/')).ok) return { url, stop }
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  stop()
+  throw new Error('the stand-in back end did not start')
+}
+
+/* ---------- measuring ---------- */
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function measure(browser, scenario, url, beforeRun) {
+  const results = []
+  for (let i = 0; i < RUNS; i++) {
+    await beforeRun?.()
+    const context = await browser.newContext(profile.context)
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', profile.network)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+      await page.addInitScript(installProbe)
+      results.push(await scenario.run(page, url))
+    } catch (e) {
+      if (e instanceof Pending && scenario.pending) return null
+      throw e
+    } finally {
+      await context.close()
+    }
+  }
+  const field = (k) => median(results.map((r) => (typeof r === 'number' ? (k === 'at' ? r : NaN) : r[k])))
+  const last = results[results.length - 1]
+  return { ms: field('at'), js: field('js'), css: field('css'), scripts: typeof last === 'number' ? [] : last.scripts }
+}
+
+const ms = (x) => `${Math.round(x)} ms`
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`
+
+function printTable(rows) {
+  const head = ['figure (median of ' + RUNS + ' cold runs)', 'app', 'floor', 'ratio']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
+  console.log('\n' + line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows) console.log(line(r))
+}
+
+/* ---------- main ---------- */
+
+ensureDeps()
+process.chdir(root)
+execSync('npx vite build', { stdio: 'inherit' })
+const { build } = await import('vite')
+const { default: vue } = await import('@vitejs/plugin-vue')
+await build({
+  root: floorSrc,
+  configFile: false,
+  base: './',
+  logLevel: 'warn',
+  plugins: [vue()],
+  build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+})
+
+const { chromium } = await import('@playwright/test')
+const { tsImport } = await import('tsx/esm/api')
+const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)
+
+const backend = await startBackend()
+const app = await gzipProxy(backend.url)
+const floorServer = await staticServer(floorOut)
+const browser = await chromium.launch({ executablePath: chromiumPath() })
+try {
+  const resetBackend = () => fetch(backend.url + '/__test/reset', { method: 'POST' })
+  const f = await measure(browser, floor, floorServer.url + '/')
+  const rows = []
+  let startScripts = []
+  for (const s of scenarios) {
+    process.stdout.write(`measuring: ${s.name} ...\n`)
+    const r = await measure(browser, s, app.url + '/', resetBackend)
+    if (!r) {
+      rows.push([s.name, 'n/a (screen not built)', ms(f.ms), ''])
+      continue
+    }
+    rows.push([s.name, ms(r.ms), ms(f.ms), ratio(r.ms, f.ms)])
+    if (!Number.isNaN(r.js)) {
+      rows.push(['  JavaScript loaded before it (gzip)', kb(r.js), kb(f.js), ratio(r.js, f.js)])
+      rows.push(['  CSS loaded before it (gzip)', kb(r.css), kb(f.css), ratio(r.css, f.css)])
+    }
+    if (s === scenarios[0]) startScripts = r.scripts
+  }
+  printTable(rows)
+  console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
+} finally {
+  await browser.close()
+  app.server.close()
+  floorServer.server.close()
+  backend.stop()
+}
