@@ -19,6 +19,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // Shared app modules stay with the entry rather than riding along in a folder chunk.
+          includeDependenciesRecursively: false,
           groups: [
             // The framework and the kit, shared by every folder, load once.
             { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia|vant|@vant)[\\/]/, priority: 20 },
