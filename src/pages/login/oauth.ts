@@ -1,0 +1,30 @@
+// Routing of a WeChat or Apple sign-in reply (ApiReply), shared by the SMS sign-in screen.
+import { push } from '@/platform/navigation'
+import { msg } from '@/platform/feedback'
+import { looseEqual } from '@/utils/compare'
+import type { LoginRecord } from '@/utils/request/session'
+import { messageOf, quietly, writeSession } from '@/utils/session'
+
+export const OAUTH_OK = 100200
+export const OAUTH_NO_MOBILE = 100400
+export const OAUTH_NO_PASSWORD = 151
+export const SIGN_IN_FAILED = '登录失败！'
+
+/**
+ * `record` is what the binding screen gets to send again; `mobile` is the SMS form's mobile input
+ * as typed there. A call that gave no body shows nothing.
+ */
+export function routeOAuthReply(reply: unknown, record: unknown, bindFlag: 1 | 2, mobile: string): void {
+  if (!reply || typeof reply !== 'object') return
+  const r = reply as { code?: unknown; message?: unknown; data?: unknown }
+  if (looseEqual(r.code, OAUTH_NO_MOBILE)) {
+    msg(messageOf(r))
+    quietly(push('/pages/login/bindingMobile', { postdata: JSON.stringify(record), bindFlag }))
+  } else if (looseEqual(r.code, OAUTH_OK)) {
+    quietly(writeSession((r.data ?? {}) as LoginRecord, mobile))
+  } else if (looseEqual(r.code, OAUTH_NO_PASSWORD)) {
+    quietly(push('/pages/login/setPassword', { mobile }))
+  } else {
+    msg(SIGN_IN_FAILED)
+  }
+}
