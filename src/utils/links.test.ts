@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+
+const push = vi.fn(() => Promise.resolve())
+vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), push }))
+const { openScreenAddress, openWebPage, screenOf } = await import('./links')
+
+afterEach(() => push.mockClear())
+
+describe('back-end screen addresses', () => {
+  test.each([
+    ['/pages/product/product?goodsId=7', { path: 'pages/product/product', query: { goodsId: '7' } }],
+    ['pages/category/reclassify?keyword=%E6%89%8B%E6%9C%BA', { path: 'pages/category/reclassify', query: { keyword: '手机' } }],
+    ['/pages/nowhere/nowhere', null],
+    ['https://evil.example/pages/product/product', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    [undefined, null],
+  ])('%s', (url, want) => {
+    expect(screenOf(url)).toEqual(want)
+    expect(openScreenAddress(url)).toBe(!!want)
+    expect(push).toHaveBeenCalledTimes(want ? 1 : 0)
+    if (want) expect(push).toHaveBeenCalledWith('/' + want.path, want.query)
+  })
+})
+
+describe('web pages', () => {
+  test.each([
+    ['https://shop.example/licence.png', true],
+    ['http://127.0.0.1:4173/static/product/licence.svg', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['/static/product/licence.svg', false],
+    ['', false],
+  ])('%s → %s', (url, opened) => {
+    expect(openWebPage(url)).toBe(opened)
+    if (opened) expect(push).toHaveBeenCalledWith('/pages/index/webView', { webUrl: url })
+    else expect(push).not.toHaveBeenCalled()
+  })
+})

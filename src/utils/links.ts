@@ -1,0 +1,27 @@
+// Addresses that the back end hands over are opened only as screens of the app or as web pages in
+// the web view screen; anything else is ignored.
+import { routeOf } from '@/app.config'
+import { parseUrl, push } from '@/platform/navigation'
+import { isSafeWebUrl } from '@/platform/webview'
+
+/** The screen a back-end address names, or null when it names none of the app's screens. */
+export function screenOf(url: unknown): { path: string; query: Record<string, string> } | null {
+  if (typeof url !== 'string' || !url.trim() || /^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return null
+  const { path, query } = parseUrl(url.trim())
+  return routeOf(path) ? { path, query } : null
+}
+
+/** Pushes the screen a back-end address names; does nothing for any other address. */
+export function openScreenAddress(url: unknown): boolean {
+  const s = screenOf(url)
+  if (!s) return false
+  push('/' + s.path, s.query).catch(() => undefined)
+  return true
+}
+
+/** Shows a web page in the web view screen; only http: and https: addresses are opened. */
+export function openWebPage(url: unknown): boolean {
+  if (typeof url !== 'string' || !isSafeWebUrl(url)) return false
+  push('/pages/index/webView', { webUrl: url }).catch(() => undefined)
+  return true
+}

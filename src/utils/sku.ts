@@ -1,0 +1,118 @@
+// The spec rows and the SKU map of a goods detail, and which values a row offers.
+
+export interface SpecEntry {
+  spec_id: number | string
+  spec_name: string
+  /** the number 1: the values of this spec have pictures */
+  spec_type?: number | string
+  spec_value: string
+  spec_value_id: number | string
+  spec_image?: string
+  thumbnail?: string
+}
+
+export interface Sku {
+  sku_id: number | string
+  thumbnail?: string
+  rent_price?: number | string
+  deposit?: number | string
+  enable_quantity?: number | string
+  spec_list?: SpecEntry[] | null
+}
+
+export interface SpecImage {
+  original: string
+  thumbnail: string
+}
+
+export interface SpecValue {
+  spec_value: string
+  spec_value_id: number | string
+  spec_value_img: SpecImage
+  selected: boolean
+}
+
+export interface SpecRow {
+  spec_id: number | string
+  spec_name: string
+  spec_type?: number | string
+  valueList: SpecValue[]
+}
+
+export interface SkuTable {
+  specList: SpecRow[]
+  /** one list per SKU with specs: its values in the SKU's own order */
+  skusCombination: SpecValue[][]
+  skuMap: Map<string, Sku>
+}
+
+export const NO_SPEC = 'no_spec'
+
+/**
+ * The key of a set of spec value ids: the same whatever order they are listed in, so a SKU is found
+ * from the member's choices even when it lists its specs in another order than the rows.
+ */
+export function skuKey(ids: readonly (number | string)[]): string {
+  if (!ids.length) return NO_SPEC
+  return [...new Set(ids.map(String))].sort().join('-')
+}
+
+function valueOf(e: SpecEntry): SpecValue {
+  return {
+    spec_value: e.spec_value,
+    spec_value_id: e.spec_value_id,
+    spec_value_img: { original: e.spec_image ?? '', thumbnail: e.thumbnail ?? '' },
+    selected: false,
+  }
+}
+
+export function buildSkuTable(skuList: readonly Sku[] | null | undefined): SkuTable {
+  const specList: SpecRow[] = []
+  const skusCombination: SpecValue[][] = []
+  const skuMap = new Map<string, Sku>()
+  for (const sku of skuList ?? []) {
+    const specs = sku.spec_list
+    if (!specs || !specs.length) {
+      skuMap.set(NO_SPEC, sku)
+      continue
+    }
+    const combination: SpecValue[] = []
+    for (const e of specs) {
+      combination.push(valueOf(e))
+      const row = specList.find((r) => String(r.spec_id) === String(e.spec_id))
+      if (!row) specList.push({ spec_id: e.spec_id, spec_name: e.spec_name, spec_type: e.spec_type, valueList: [valueOf(e)] })
+      else if (!row.valueList.some((v) => String(v.spec_value_id) === String(e.spec_value_id))) row.valueList.push(valueOf(e))
+    }
+    skusCombination.push(combination)
+    // A later SKU with the same set of values replaces an earlier one.
+    skuMap.set(skuKey(specs.map((e) => e.spec_value_id)), sku)
+  }
+  return { specList, skusCombination, skuMap }
+}
+
+/** Chosen value ids per row index; a row without a choice holds undefined. */
+export type Selection = readonly (number | string | undefined)[]
+
+/**
+ * A value of row 0 is always offered; a value of a later row is offered while the row above has no
+ * choice, else only when some SKU combines it with that choice. Stock is not looked at.
+ */
+export function canSelected(table: Pick<SkuTable, 'skusCombination'>, rowIndex: number, valueId: number | string, selected: Selection): boolean {
+  if (rowIndex <= 0) return true
+  const above = selected[rowIndex - 1]
+  if (above === undefined || above === '') return true
+  return table.skusCombination.some(
+    (combo) => combo.some((v) => String(v.spec_value_id) === String(above)) && combo.some((v) => String(v.spec_value_id) === String(valueId)),
+  )
+}
+
+/**
+ * The SKU that the chosen values name, or undefined: a miss clears the selection rather than keep
+ * a SKU other than the one the sheet shows.
+ */
+export function lookupSku(table: Pick<SkuTable, 'skuMap' | 'specList'>, selected: Selection): Sku | undefined {
+  const ids = selected.filter((v): v is number | string => v !== undefined && v !== '')
+  // Every row needs a choice; a partial choice would otherwise match nothing or, with "no_spec", the wrong SKU.
+  if (ids.length < table.specList.length) return undefined
+  return table.skuMap.get(skuKey(ids))
+}
