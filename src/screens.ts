@@ -1,6 +1,7 @@
 // The component registry: every screen file that exists in this build, loaded lazily.
 // A screen of the route table without a file here is not available yet.
 import type { Component } from 'vue'
+import { routeOf } from './app.config'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -13,7 +14,9 @@ const files = import.meta.glob<{ default: Component }>([
 
 const registry = new Map<string, Loader>()
 for (const [file, load] of Object.entries(files)) {
-  registry.set(file.replace(/^\.\//, '').replace(/\.vue$/, ''), load)
+  const path = file.replace(/^\.\//, '').replace(/\.vue$/, '')
+  // Components kept beside their screens are not screens.
+  if (routeOf(path)) registry.set(path, load)
 }
 
 export function hasScreen(path: string): boolean {
