@@ -1,0 +1,243 @@
+import { createHash } from 'node:crypto'
+import { test, expect, type Page } from './fixtures'
+import type { AppHelpers, Backend } from './fixtures'
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+const SMS_CODE = '123456' // the stand-in's development SMS code
+const CAPTCHA = '8888' // the stand-in's development captcha code
+const DEMO = '13800138000'
+
+// Screens below the top stay mounted but hidden, so a screen is looked for among the visible ones.
+const screen = (page: Page, path: string) => page.locator(`section[data-screen="${path}"]:visible`)
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem('velmora:' + k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+
+async function openLogin(app: AppHelpers, page: Page, storage: Record<string, unknown> = {}) {
+  await app.seedStorage({ accept_flag: 'yes', ...storage })
+  await app.open('pages/login/login')
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  // the captcha loads once the device identifier is in place
+  await expect(screen(page, 'pages/login/login').locator('img.signin-captcha')).toHaveAttribute('src', /\/captchas\/.+\/LOGIN\?r=\d+/)
+}
+
+/** Fills the SMS form and asks for the code. */
+async function fillSmsForm(page: Page, mobile: string, code = SMS_CODE) {
+  const s = screen(page, 'pages/login/login')
+  await s.getByPlaceholder('请输入手机号码').fill(mobile)
+  await s.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+  await s.getByRole('button', { name: '获取验证码' }).click()
+  await expect(s.locator('.signin-countdown')).toBeVisible()
+  await s.getByPlaceholder('请输入手机验证码').fill(code)
+}
+
+const tick = (page: Page, path: string) => screen(page, path).getByRole('checkbox', { name: '已阅读并同意' }).click()
+
+async function expectSignedIn(page: Page, uid: number, mobile: string) {
+  await expect(screen(page, 'pages/user/user')).toBeVisible()
+  expect(await stored(page, 'loginParameters')).toMatchObject({ uid, access_token: expect.any(String), refresh_token: expect.any(String) })
+  expect(await stored(page, 'loginMessage')).toEqual({ nickname: expect.any(String), mobile })
+}
+
+const lastBody = async (backend: Backend, method: string, path: string) => {
+  const rs = await backend.requests({ method, path })
+  expect(rs.length).toBeGreaterThan(0)
+  return rs[rs.length - 1]
+}
+
+test.describe('SMS sign-in', () => {
+  test('a new number registers, sets its first password and goes on to the invite-code screen', async ({ page, app, backend }) => {
+    const errors: string[] = []
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())))
+    await openLogin(app, page)
+    const deviceId = await stored(page, 'uuid')
+    expect(deviceId).toBeTruthy()
+    await fillSmsForm(page, '13912345678')
+    await tick(page, 'pages/login/login')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true }).click()
+
+    const set = screen(page, 'pages/login/setPassword')
+    await expect(set.getByText('设置新的登录密码')).toBeVisible()
+    expect(await stored(page, 'loginParameters')).toBeUndefined()
+    await set.getByPlaceholder('8-16位密码').fill('abc12345')
+    await set.getByRole('button', { name: '确定' }).click()
+
+    await expect.poll(() => stored(page, 'loginParameters')).toMatchObject({ uid: 1002 })
+    expect(await stored(page, 'loginMessage')).toEqual({ nickname: '用户5678', mobile: '13912345678' })
+    // The invite-code screen belongs to a later part of the app. When it is in the build the
+    // address bar names it with the query; when not, the screen stack reports the screen it was
+    // asked for. Either way the push happened with the right target.
+    await expect
+      .poll(async () => {
+        const hash = decodeURIComponent(await page.evaluate(() => location.hash))
+        if (hash.startsWith('#/packone/pages/accounts/inviteCode')) return hash.includes('mobile=13912345678') && hash.includes('uid=1002')
+        return errors.some((e) => e.includes('packone/pages/accounts/inviteCode'))
+      })
+      .toBe(true)
+
+    const code = await lastBody(backend, 'POST', '/buyer-api/appLogin/smsCode/13912345678')
+    expect(code.body).toEqual({ mobile: '13912345678', captcha: CAPTCHA, scene: 'LOGIN', uuid: deviceId })
+    expect(Object.keys(code.body as object)).toEqual(['mobile', 'captcha', 'scene', 'uuid'])
+    expect(code.headers.uuid).toBe(deviceId)
+    const signIn = await lastBody(backend, 'POST', '/buyer-api/appLogin/13912345678')
+    expect(signIn.body).toEqual({ mobile: '13912345678', sms_code: SMS_CODE, uuid: deviceId })
+    const first = await lastBody(backend, 'PUT', '/buyer-api/appLogin/settingPassword')
+    expect(first.body).toEqual({ mobile: '13912345678', uuid: deviceId, password: md5('abc12345') })
+  })
+
+  test('an existing member lands on the my tab with the session stored', async ({ page, app }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await fillSmsForm(page, DEMO)
+    await screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true }).click()
+    await expectSignedIn(page, 1001, DEMO)
+  })
+
+  test('a wrong SMS code shows the back end\'s message and releases the button', async ({ page, app }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await fillSmsForm(page, DEMO, '000000')
+    const button = screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true })
+    await button.click()
+    await expect(page.getByText('短信验证码错误')).toBeVisible()
+    await expect(button).toBeEnabled()
+    expect(await stored(page, 'loginParameters')).toBeUndefined()
+  })
+
+  test('a dropped connection releases the button with a short message', async ({ page, app }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await fillSmsForm(page, DEMO)
+    // The connection is cut in the browser itself: a connection the server closes is tried again
+    // by the browser on each of its kept-alive sockets, so a server-side drop is not one outcome.
+    await page.route('**/buyer-api/appLogin/' + DEMO, (route) => route.abort('connectionreset'))
+    const button = screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true })
+    await button.click()
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(button).toBeEnabled()
+  })
+
+  test('a malformed mobile is refused under its field and nothing is sent', async ({ page, app, backend }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await fillSmsForm(page, '1380013800')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('手机号码格式不正确，请重新填写')).toBeVisible()
+    await expect(page.getByText('请正确填写表单数据')).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/appLogin/1380013800' })).toHaveLength(0)
+  })
+})
+
+test('password sign-in sends the digest, never the typed password', async ({ page, app, backend }) => {
+  await openLogin(app, page)
+  await screen(page, 'pages/login/login').getByRole('button', { name: '密码登录' }).click()
+  const s = screen(page, 'pages/login/pwdlogin')
+  await s.getByPlaceholder('请输入手机号码').fill(DEMO)
+  await s.getByPlaceholder('请输入密码').fill('123456')
+  await expect(s.getByPlaceholder('请输入密码')).toHaveAttribute('type', 'password')
+  await tick(page, 'pages/login/pwdlogin')
+  await s.getByRole('button', { name: '确定' }).click()
+  await expectSignedIn(page, 1001, DEMO)
+  const r = await lastBody(backend, 'POST', '/buyer-api/appLogin/login')
+  expect(r.body).toEqual({ username: DEMO, password: md5('123456') })
+  const all = JSON.stringify(await backend.requests())
+  expect(all).not.toContain('"123456"')
+  // the box ticked here is the stored choice both screens read
+  expect(await stored(page, 'privicyChoose')).toBe(true)
+})
+
+test('recovery in two steps with the recovery token, then sign-in with the new password', async ({ page, app, backend }) => {
+  await openLogin(app, page, { privicyChoose: true })
+  const deviceId = await stored(page, 'uuid')
+  await screen(page, 'pages/login/login').getByRole('button', { name: '密码登录' }).click()
+  await screen(page, 'pages/login/pwdlogin').getByRole('button', { name: '忘记密码' }).click()
+
+  const step1 = screen(page, 'pages/changePassword/changePassword')
+  await expect(step1.locator('img.signin-captcha')).toHaveAttribute('src', new RegExp(`/captchas/${deviceId}/FIND_PASSWORD\\?r=`))
+  await step1.getByPlaceholder('请输入手机号').fill(DEMO)
+  await step1.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+  await step1.getByRole('button', { name: '获取验证码' }).click()
+  await step1.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await step1.getByRole('button', { name: '下一步' }).click()
+
+  const step2 = screen(page, 'pages/changePassword/newLoginPassword')
+  await step2.getByPlaceholder('8-16位密码').fill('abc12')
+  await step2.getByRole('button', { name: '确定' }).click()
+  await expect(step2.getByText('密码长度过短')).toBeVisible()
+  await expect(step2.getByText('密码长度需8-16位')).toHaveCount(0)
+  await step2.getByPlaceholder('8-16位密码').fill('abc123')
+  await step2.getByRole('button', { name: '确定' }).click()
+  await expect(screen(page, 'pages/login/login')).toBeVisible()
+  expect(await stored(page, 'loginParameters')).toBeUndefined()
+
+  const check = await lastBody(backend, 'GET', '/buyer-api/appLogin/check/find-pwd')
+  expect(check.query).toEqual({ mobile: DEMO, sms_code: SMS_CODE, uuid: deviceId })
+  const update = await lastBody(backend, 'PUT', '/buyer-api/appLogin/find-pwd/update-password')
+  const token = (update.body as { uuid: string }).uuid
+  expect(update.body).toEqual({ password: md5('abc123'), uuid: token })
+  expect(token).toBeTruthy()
+  expect(token).not.toBe(deviceId)
+
+  await screen(page, 'pages/login/login').getByRole('button', { name: '密码登录' }).click()
+  const pwd = screen(page, 'pages/login/pwdlogin')
+  await pwd.getByPlaceholder('请输入手机号码').fill(DEMO)
+  await pwd.getByPlaceholder('请输入密码').fill('abc123')
+  await pwd.getByRole('button', { name: '确定' }).click()
+  await expectSignedIn(page, 1001, DEMO)
+})
+
+test.describe('WeChat and Apple', () => {
+  test('a WeChat account without a mobile binds one and is signed in', async ({ page, app, backend }) => {
+    await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => ({ authResult: { openid: 'wx-open-1', access_token: 'wx-token' } })" } })
+    await openLogin(app, page, { privicyChoose: true })
+    const deviceId = await stored(page, 'uuid')
+    await screen(page, 'pages/login/login').getByRole('button', { name: '微信登录' }).click()
+    await expect(page.getByText('请先绑定手机号')).toBeVisible()
+
+    const bind = screen(page, 'pages/login/bindingMobile')
+    await expect(bind.getByText('为了提高账户安全性，请尽快绑定手机号')).toBeVisible()
+    await expect(bind.locator('img.signin-captcha')).toHaveAttribute('src', /\/BIND_MOBILE\?r=/)
+    await bind.getByPlaceholder('请输入手机号码').fill(DEMO)
+    await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+    await bind.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('发送成功！')).toBeVisible()
+    await bind.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+    await bind.getByRole('button', { name: '立即绑定' }).click()
+    await expectSignedIn(page, 1001, DEMO)
+
+    const login = await lastBody(backend, 'POST', '/buyer-api/appLogin/wechat')
+    expect(login.body).toEqual({ uuid: deviceId, openid: 'wx-open-1', access_token: 'wx-token' })
+    const bound = await lastBody(backend, 'POST', '/buyer-api/appLogin/wechat/bind')
+    expect(Object.keys(bound.body as object)).toEqual(['uuid', 'openid', 'access_token', 'mobile', 'sms_code', 'captcha', 'scene'])
+    expect(bound.body).toMatchObject({ uuid: deviceId, openid: 'wx-open-1', mobile: DEMO, scene: 'BIND_MOBILE' })
+    const code = await lastBody(backend, 'POST', '/buyer-api/appLogin/smsCode/' + DEMO)
+    expect(code.body).toMatchObject({ scene: 'BIND_MOBILE', byName: '手机绑定操作' })
+  })
+
+  test('WeChat not installed (-8) says so', async ({ page, app }) => {
+    await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => { throw { code: -8, message: 'not installed' } }" } })
+    await openLogin(app, page, { privicyChoose: true })
+    await screen(page, 'pages/login/login').getByRole('button', { name: '微信登录' }).click()
+    await expect(page.getByText('客户端未安装微信')).toBeVisible()
+    await expect(screen(page, 'pages/login/login')).toBeVisible()
+  })
+
+  test('without the agreement box no road starts', async ({ page, app, backend }) => {
+    await app.installBridge({ platform: 'ios', osVersion: '13.0', methods: { oauthLogin: "() => ({ authResult: { openid: 'x', access_token: 'y' } })" } })
+    await openLogin(app, page)
+    const s = screen(page, 'pages/login/login')
+    await fillSmsForm(page, DEMO)
+    for (const name of ['登录', '微信登录', 'Apple登录']) {
+      await s.getByRole('button', { name, exact: true }).click()
+      await expect(page.getByText('需要选择同意协议政策')).toBeVisible()
+      await expect(page.getByText('需要选择同意协议政策')).toHaveCount(0, { timeout: 4000 })
+    }
+    await s.getByRole('button', { name: '密码登录' }).click()
+    const pwd = screen(page, 'pages/login/pwdlogin')
+    await pwd.getByPlaceholder('请输入手机号码').fill(DEMO)
+    await pwd.getByPlaceholder('请输入密码').fill('123456')
+    await pwd.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('需要选择同意协议政策')).toBeVisible()
+
+    expect(await backend.requests({ path: /\/appLogin\/(13800138000|login|wechat|ios)$/ })).toHaveLength(0)
+    expect((await app.bridgeCalls()).filter((c) => c.name === 'oauthLogin')).toHaveLength(0)
+  })
+})
