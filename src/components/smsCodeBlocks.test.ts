@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest'
+import { codeRequest, replyText, smsCodeBlocks, type BlockName } from './smsCodeBlocks'
+
+const input = { mobile: '13800138000', captcha: '4821' }
+const uuid = { screen: 'screen-id', store: 'store-id', stored: 'stored-id' }
+const TOKEN = 'at-1001-7'
+
+// Each screen's code request: path, fields in their order, headers.
+const requests: [BlockName, string, [string, string][], { uuid: string; authorization?: string }][] = [
+  ['login', 'appLogin/smsCode/13800138000', [['mobile', '13800138000'], ['captcha', '4821'], ['scene', 'LOGIN'], ['uuid', 'screen-id']], { uuid: 'store-id' }],
+  ['binding', 'appLogin/smsCode/13800138000', [['mobile', '13800138000'], ['captcha', '4821'], ['scene', 'BIND_MOBILE'], ['uuid', 'screen-id'], ['byName', '手机绑定操作']], { uuid: 'store-id' }],
+  ['recovery', 'appLogin/smsCode/13800138000', [['mobile', '13800138000'], ['captcha', '4821'], ['scene', 'FIND_PASSWORD'], ['uuid', 'store-id']], { uuid: 'store-id' }],
+  ['passwordChange', 'appLogin/smsCode/13800138000', [['mobile', '13800138000'], ['captcha', '4821'], ['scene', 'FIND_PASSWORD'], ['uuid', 'screen-id'], ['byName', '修改密码']], { uuid: 'store-id' }],
+  ['oldPhone', 'members/security/send', [['captcha', '4821'], ['uuid', 'stored-id'], ['byName', '验证原手机']], { uuid: 'stored-id', authorization: TOKEN }],
+  ['newPhone', 'appLogin/smsCode/13800138000', [['mobile', '13800138000'], ['captcha', '4821'], ['scene', 'BIND_MOBILE'], ['uuid', 'screen-id'], ['byName', '验证新手机']], { uuid: 'store-id' }],
+]
+
+describe('code request of each block', () => {
+  test.each(requests)('%s', (name, path, fields, headers) => {
+    const r = codeRequest(smsCodeBlocks[name], input, uuid, TOKEN)
+    expect(r.path).toBe(path)
+    expect(Object.entries(r.fields)).toEqual(fields)
+    expect(r.headers).toEqual(headers)
+  })
+})
+
+// What each block shows for a reply: [status 200, status 400 with a message, status 400 without one].
+const replies: [BlockName, string | null, string | null][] = [
+  ['login', null, null],
+  ['binding', '发送成功！', null],
+  ['recovery', null, '图片验证码错误'],
+  ['passwordChange', null, '图片验证码错误'],
+  ['oldPhone', null, '图片验证码错误'],
+  ['newPhone', null, null],
+]
+
+describe('reply of each block', () => {
+  test.each(replies)('%s', (name, on200, on400) => {
+    const row = smsCodeBlocks[name]
+    expect(replyText(row, 200, { message: '发送成功' })).toBe(on200)
+    expect(replyText(row, '200', '')).toBe(on200)
+    expect(replyText(row, 400, { message: '图片验证码错误' })).toBe(on400)
+    expect(replyText(row, 500, '')).toBe(null)
+  })
+})
