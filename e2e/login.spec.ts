@@ -212,6 +212,36 @@ test.describe('WeChat and Apple', () => {
     expect(code.body).toMatchObject({ scene: 'BIND_MOBILE', byName: '手机绑定操作' })
   })
 
+  test('an Apple account binds a new number, sets its first password and lands on the my tab', async ({ page, app, backend }) => {
+    const info = { userInfo: { openId: 'apple-user-1', identityToken: 'apple-token-1', fullName: { givenName: 'A' } } }
+    await app.installBridge({
+      platform: 'ios',
+      osVersion: '13.0',
+      methods: { oauthLogin: '() => ({ authResult: {} })', oauthUserInfo: `() => (${JSON.stringify(info)})` },
+    })
+    await openLogin(app, page, { privicyChoose: true })
+    await screen(page, 'pages/login/login').getByRole('button', { name: 'Apple登录' }).click()
+    const bind = screen(page, 'pages/login/bindingMobile')
+    await expect(bind).toBeVisible()
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('bindFlag=2')
+    await bind.getByPlaceholder('请输入手机号码').fill('13912340000')
+    await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+    await bind.getByRole('button', { name: '获取验证码' }).click()
+    await bind.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+    await bind.getByRole('button', { name: '立即绑定' }).click()
+
+    // a new number has no password yet: the first password, then the my tab (no invite code here)
+    const set = screen(page, 'pages/login/setPassword')
+    await set.getByPlaceholder('8-16位密码').fill('abc12345')
+    await set.getByRole('button', { name: '确定' }).click()
+    await expectSignedIn(page, 1002, '13912340000')
+
+    expect((await lastBody(backend, 'POST', '/buyer-api/appLogin/ios')).body).toEqual({ identity_token: 'apple-token-1' })
+    const bound = await lastBody(backend, 'POST', '/buyer-api/appLogin/ios/bind')
+    expect(Object.keys(bound.body as object)).toEqual(['uuid', 'mobile', 'sms_code', 'captcha', 'scene', 'json'])
+    expect((bound.body as { json: unknown }).json).toEqual(info)
+  })
+
   test('WeChat not installed (-8) says so', async ({ page, app }) => {
     await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => { throw { code: -8, message: 'not installed' } }" } })
     await openLogin(app, page, { privicyChoose: true })
