@@ -129,48 +129,39 @@ export const auth: Area = ({ buyer, state, settings }) => {
     return c.text('OK')
   })
 
-  buyer.post('/appLogin/wechat', async (c) => {
-    const f = await fields(c)
-    const openid = text(f.openid)
-    if (!openid) return c.json({ code: FAILED, message: '微信授权信息缺失', data: null })
-    const m = sessions(state).members.find((x) => x.wechat_openid === openid)
+  /** A WeChat or Apple sign-in: the account whose `link` field holds `key`, else "bind a mobile". */
+  function oauthSignIn(c: Context, link: 'wechat_openid' | 'apple_user', key: string, missing: string) {
+    if (!key) return c.json({ code: FAILED, message: missing, data: null })
+    const m = sessions(state).members.find((x) => x[link] === key)
     if (!m) return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
     return c.json(memberReply(state, m))
-  })
+  }
+
+  /** Binds a mobile (registering it when new) to a WeChat or Apple account, after its SMS code. */
+  function oauthBind(c: Context, f: Record<string, unknown>, link: 'wechat_openid' | 'apple_user', key: string, texts: { missing: string; taken: string }) {
+    const fail = (message: string) => c.json({ code: FAILED, message, data: null }, 400)
+    if (!key) return fail(texts.missing)
+    if (!smsCodeOk(settings, f.sms_code)) return fail('短信验证码错误')
+    const mobile = text(f.mobile)
+    if (!/^1\d{10}$/.test(mobile)) return fail('手机号码格式不正确')
+    const m = memberByMobile(state, mobile) ?? register(state, mobile)
+    if (m[link] && m[link] !== key) return fail(texts.taken)
+    m[link] = key
+    return c.json(memberReply(state, m))
+  }
+
+  buyer.post('/appLogin/wechat', async (c) => oauthSignIn(c, 'wechat_openid', text((await fields(c)).openid), '微信授权信息缺失'))
 
   buyer.post('/appLogin/wechat/bind', async (c) => {
     const f = await fields(c)
-    const openid = text(f.openid)
-    if (!openid) return c.json({ code: FAILED, message: '微信授权信息缺失', data: null }, 400)
-    if (!smsCodeOk(settings, f.sms_code)) return c.json({ code: FAILED, message: '短信验证码错误', data: null }, 400)
-    const mobile = text(f.mobile)
-    if (!/^1\d{10}$/.test(mobile)) return c.json({ code: FAILED, message: '手机号码格式不正确', data: null }, 400)
-    const m = memberByMobile(state, mobile) ?? register(state, mobile)
-    if (m.wechat_openid && m.wechat_openid !== openid) return c.json({ code: FAILED, message: '该手机号已绑定其他微信', data: null }, 400)
-    m.wechat_openid = openid
-    return c.json(memberReply(state, m))
+    return oauthBind(c, f, 'wechat_openid', text(f.openid), { missing: '微信授权信息缺失', taken: '该手机号已绑定其他微信' })
   })
 
-  buyer.post('/appLogin/ios', async (c) => {
-    const f = await fields(c)
-    const token = text(f.identity_token)
-    if (!token) return c.json({ code: FAILED, message: 'Apple授权信息缺失', data: null })
-    const m = sessions(state).members.find((x) => x.apple_user === token)
-    if (!m) return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
-    return c.json(memberReply(state, m))
-  })
+  buyer.post('/appLogin/ios', async (c) => oauthSignIn(c, 'apple_user', text((await fields(c)).identity_token), 'Apple授权信息缺失'))
 
   buyer.post('/appLogin/ios/bind', async (c) => {
     const f = await fields(c)
-    const token = appleToken(f.json)
-    if (!token) return c.json({ code: FAILED, message: 'Apple授权信息缺失', data: null }, 400)
-    if (!smsCodeOk(settings, f.sms_code)) return c.json({ code: FAILED, message: '短信验证码错误', data: null }, 400)
-    const mobile = text(f.mobile)
-    if (!/^1\d{10}$/.test(mobile)) return c.json({ code: FAILED, message: '手机号码格式不正确', data: null }, 400)
-    const m = memberByMobile(state, mobile) ?? register(state, mobile)
-    if (m.apple_user && m.apple_user !== token) return c.json({ code: FAILED, message: '该手机号已绑定其他Apple账号', data: null }, 400)
-    m.apple_user = token
-    return c.json(memberReply(state, m))
+    return oauthBind(c, f, 'apple_user', appleToken(f.json), { missing: 'Apple授权信息缺失', taken: '该手机号已绑定其他Apple账号' })
   })
 
   // SMS sign-in; a number seen for the first time is registered, and an account without a

@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { getDeviceId } from '@/platform/device'
 import { switchTab } from '@/platform/navigation'
+import { msg } from '@/platform/feedback'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
 import type { LoginRecord } from '@/utils/request/session'
@@ -64,6 +65,12 @@ export async function writeSession(record: LoginRecord, mobile: string, opts: { 
 /** The agreement box of the sign-in screens: only a stored true ticks it. */
 export function agreementTicked(): boolean {
   return getStorageSync('privicyChoose') === true
+}
+
+/** True (after saying so) when a sign-in may not start because the box is not ticked. */
+export function agreementMissing(ticked: boolean): boolean {
+  if (!ticked) msg(AGREEMENT_NEEDED)
+  return !ticked
 }
 
 export function storeAgreement(ticked: boolean): void {
