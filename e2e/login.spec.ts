@@ -126,6 +126,16 @@ test.describe('SMS sign-in', () => {
   })
 })
 
+test('the agreement links open the user agreement and the privacy policy', async ({ page, app }) => {
+  await openLogin(app, page)
+  for (const [link, path] of [['《Velmora用户协议》', 'packtwo/pages/agreement/userAgree'], ['《隐私政策》', 'packtwo/pages/agreement/privacy']]) {
+    await screen(page, 'pages/login/login').getByText(link).click()
+    await expect(screen(page, path)).toBeVisible()
+    await page.goBack()
+    await expect(screen(page, 'pages/login/login')).toBeVisible()
+  }
+})
+
 test('password sign-in sends the digest, never the typed password', async ({ page, app, backend }) => {
   await openLogin(app, page)
   await screen(page, 'pages/login/login').getByRole('button', { name: '密码登录' }).click()
