@@ -114,8 +114,10 @@ export function createApp(opts: { distDir?: string; smsCode?: string; captchaCod
       if (f.count <= 0) faults.splice(i, 1)
       if (f.delay) await new Promise((r) => setTimeout(r, f.delay))
       if (f.drop) {
-        const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming
-        incoming?.socket.destroy()
+        const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket
+        // One byte that is no HTTP reply, then the cut: a browser silently re-sends a request whose
+        // kept-alive connection closed before any byte came back, so a bare close is never seen.
+        socket?.end('\u0000', () => socket.destroy())
         return new Response(null, { status: 499 })
       }
       if (f.status !== undefined) {
