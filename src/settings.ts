@@ -28,8 +28,8 @@ export const settings = {
   downloadUrl: read('VITE_DOWNLOAD_URL', 'https://www.velmora.example/download'),
   /** Fixed agreement address of the renewal checkout. */
   renewalAgreementUrl: read('VITE_RENEWAL_AGREEMENT_URL', 'https://www.velmora.example/buyer-api/app/trade/getContractInfo'),
-  /** Placeholder device identifier, stored until the device reports its own. */
-  placeholderUuid: read('VITE_PLACEHOLDER_UUID', '00000000-0000-0000-0000-000000000000'),
+  /** Placeholder device identifier (two 15-digit device numbers joined by a comma), stored until the device reports its own. */
+  placeholderUuid: read('VITE_PLACEHOLDER_UUID', '860000000000001,860000000000002'),
   /** App id and advertising id of the package manifest. */
   appId: read('VITE_APP_ID', '__VELMORA_APP__'),
   adId: read('VITE_AD_ID', '0000000000'),
