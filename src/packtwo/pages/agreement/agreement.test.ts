@@ -24,9 +24,9 @@ function subsectionCounts(t: readonly Block[]): number[] {
 }
 
 describe.each([
-  { name: 'user agreement', text: userAgreeText, sectionCount: 10, paragraphs: 77 },
-  { name: 'privacy policy', text: privacyText, sectionCount: 8, paragraphs: 163 },
-])('$name', ({ text, sectionCount, paragraphs }) => {
+  { name: 'user agreement', text: userAgreeText, sectionCount: 10, paragraphs: 77, chars: 6000 },
+  { name: 'privacy policy', text: privacyText, sectionCount: 8, paragraphs: 163, chars: 15000 },
+])('$name', ({ text, sectionCount, paragraphs, chars }) => {
   test('has its numbered sections in order, bold', () => {
     const heads = sections(text)
     expect(heads.map((h) => plainText(h).split('、')[0])).toEqual(numerals.slice(0, sectionCount))
@@ -37,6 +37,7 @@ describe.each([
     expect(text[0]).toMatchObject({ kind: 'notice', bold: true, underline: true })
     expect(text.length).toBeGreaterThanOrEqual(Math.floor(paragraphs * 0.9))
     expect(text.length).toBeLessThanOrEqual(Math.ceil(paragraphs * 1.1))
+    expect(Math.abs(text.map(plainText).join('').length - chars)).toBeLessThanOrEqual(chars * 0.1)
   })
 
   test('names Velmora and the operator from the settings, and no other product', () => {
