@@ -24,6 +24,8 @@ export default defineConfig({
           groups: [
             // The framework and the kit, shared by every folder, load once.
             { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia|vant|@vant)[\\/]/, priority: 20 },
+            // The first-run screen is part of the frame: a first launch loads no folder at all.
+            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/, priority: 15 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],
