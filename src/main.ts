@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import NavTop from './components/NavTop.vue'
 import PagedList from './components/PagedList.vue'
+import PagedScrollList from './components/PagedScrollList.vue'
 import { settings } from './settings'
 import { msg } from './platform/feedback'
 import { loadSystemInfo } from './platform/device'
@@ -17,6 +18,7 @@ async function start(): Promise<void> {
   app.use(pinia)
   app.component('NavTop', NavTop)
   app.component('PagedList', PagedList)
+  app.component('PagedScrollList', PagedScrollList)
   app.config.globalProperties.kefuUrl = settings.kefuUrl
   app.config.globalProperties.$store = useStore(pinia)
   app.config.globalProperties.$api = { msg }

@@ -54,3 +54,21 @@ describe('paged list', () => {
     w.unmount()
   })
 })
+
+describe('paged list with its own scroll area', () => {
+  it('pages inside its own area and passes the page-end step through', async () => {
+    const { default: PagedScrollList } = await import('./PagedScrollList.vue')
+    const pages: number[] = []
+    const w = mount(PagedScrollList, {
+      props: { up: { size: 5 }, height: '300px' },
+      attrs: { onUp: (p: PageRequest, l: PagedListApi) => (pages.push(p.num), l.endBySize(5, 5)) },
+      global: { provide: { [EntryKey as symbol]: { scroller: ref(null), hooks: {} } } },
+      attachTo: document.body,
+    })
+    await nextTick()
+    expect(pages).toEqual([1])
+    expect(w.find('.paged-scroll-list').attributes('style')).toContain('300px')
+    expect(w.text()).toContain('-- END --')
+    w.unmount()
+  })
+})
