@@ -29,7 +29,7 @@ async function send(method: Method, path: string, options?: CallOptions): Promis
     header: { ...config.header },
     baseURL: { ...config.baseURL },
     data: options?.data,
-    count: 0,
+    count: 1,
     timeout: networkTimeout.request,
   }
   const ready = await globalInterceptor.request.run(record)

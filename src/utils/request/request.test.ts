@@ -53,7 +53,7 @@ describe('status mapping', () => {
     ['200 text', 200, 'OK', 'resolves', 'OK', null, false],
     ['400 record', 400, { code: '400', message: 'no' }, 'resolves', { code: '400', message: 'no' }, null, true],
     ['400 text', 400, 'refused', 'resolves', 'refused', null, true],
-    ['401 on a new call', 401, { message: 'who' }, 'resolves', { message: 'who' }, null, true],
+    ['401 on a new call', 401, { message: 'who' }, 'rejects', { statusCode: 401, msg: '请求未授权' }, null, false],
     ['403', 403, { message: 'expired' }, 'resolves', undefined, null, false],
     ['500 with a message', 500, { message: '库存不足' }, 'resolves', { message: '库存不足' }, '库存不足', true],
     ['500 with status 500', 500, { status: 500, message: 'x' }, 'resolves', undefined, '服务器连接失败', false],
@@ -100,16 +100,10 @@ describe('status mapping', () => {
     count,
   })
 
-  it('401 rejects as unauthorised when the call has been through it once', () => {
-    expect(() => mapStatus({ statusCode: 401, data: {} }, record(1))).toThrow(
-      expect.objectContaining({ statusCode: 401, msg: '请求未授权' }),
-    )
-  })
-
-  it('401 on another count raises it and restores the address', () => {
-    const r = record(0)
+  it('401 on a count other than 1 raises it, restores the address and resolves with the body', () => {
+    const r = record(2)
     expect(mapStatus({ statusCode: 401, data: { m: 1 } }, r)).toEqual({ m: 1 })
-    expect(r).toMatchObject({ count: 1, url: '/buyer-api/original' })
+    expect(r).toMatchObject({ count: 3, url: '/buyer-api/original' })
   })
 
   it('a download passes through unchanged, whatever its status', () => {
@@ -175,7 +169,7 @@ describe('token refresh', () => {
     await vi.waitFor(() => expect(getStorageSync<{ access_token: string }>('loginParameters')?.access_token).toBe('at-new'))
     // a reply to a call that still carried "at-old"
     await mapStatus({ statusCode: 403, data: {} }, {
-      method: 'POST', url: '', instanceURL: '', header: { Authorization: 'at-old' }, baseURL: { base: '', buyer: '/buyer-api' }, count: 0,
+      method: 'POST', url: '', instanceURL: '', header: { Authorization: 'at-old' }, baseURL: { base: '', buyer: '/buyer-api' }, count: 1,
     })
     await new Promise((r) => setTimeout(r, 0))
     expect(tokenCalls()).toHaveLength(1)

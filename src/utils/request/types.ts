@@ -26,7 +26,11 @@ export interface RequestRecord {
   baseURL: BaseURL
   /** query fields (GET) or body; undefined sends no fields */
   data?: unknown
-  /** how often the 401 handling has seen this call (0 for a new call) */
+  /**
+   * how often this call has been sent: 1 for a new call, since nothing sends a call again; so a
+   * 401 rejects as unauthorised, and the raise-and-restore branch serves only a record that
+   * carries another count
+   */
   count: number
   timeout?: number
 }
