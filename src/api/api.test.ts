@@ -4,6 +4,7 @@ import member from './member'
 import goods from './goods'
 import order from './order'
 import login from './login'
+import { globalInterceptor } from '@/utils/request/config'
 
 const F = { a: 1, b: 'x y' }
 const Q = '?a=1&b=x+y'
@@ -124,10 +125,30 @@ const rows: Row[] = [
   ['login.getShareCode', () => login.getShareCode(), 'POST', B + 'share/inviteCodeDOS/getOrInsert', undefined],
 ]
 
+// Fields as a function hands them to the request client, where the wire cannot tell them apart:
+// the empty text (none, path only) or no fields at all (no options, path with no fields).
+const FIELDS: Record<string, '' | undefined> = Object.fromEntries([
+  ...[
+    'member.regionsChildren', 'member.getMessageContent', 'member.getCreditInfo', 'member.getMyQuota', 'member.paymentMethod',
+    'member.payResultSearch', 'member.findCardList', 'member.idCardInvalid', 'member.faceInvalid', 'member.getOcrServer',
+    'goods.goodsDetail', 'goods.goodsIsCollection', 'goods.goodsDel', 'goods.shopGetShopInfo', 'goods.categoryChildren',
+    'order.orderDetails', 'order.queryLogisticsCompany', 'order.tradeGetParams', 'login.untie', 'login.iosUntie', 'login.getShareCode',
+  ].map((n) => [n, '']),
+  ...['member.couponDetail', 'order.afterDetailOrder', 'order.applyDetail', 'order.afterDetailSales', 'order.afterCompany', 'order.showAgreement'].map(
+    (n) => [n, undefined],
+  ),
+])
+
 let sent: { url: string; method: string; body: unknown }[] = []
+let handed: unknown[] = []
+globalInterceptor.request.use((record) => {
+  handed.push(record.data)
+  return record
+})
 
 beforeEach(() => {
   sent = []
+  handed = []
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     sent.push({ url, method: init.method ?? 'GET', body: init.body === undefined ? undefined : JSON.parse(String(init.body)) })
     return new Response('{"code":"200"}')
@@ -143,9 +164,10 @@ describe('API client tables', () => {
     expect(all.filter((n) => n !== 'login.captchas').sort()).toEqual(rows.map((r) => r[0]).sort())
   })
 
-  it.each(rows)('%s', async (_name, call, method, url, body) => {
+  it.each(rows)('%s', async (name, call, method, url, body) => {
     await expect(call()).resolves.toEqual({ code: '200' })
     expect(sent).toEqual([{ url, method, body }])
+    if (name in FIELDS) expect(handed).toStrictEqual([FIELDS[name]])
   })
 
   it('captchas builds a fresh address each millisecond and sends nothing', () => {
