@@ -24,6 +24,12 @@ describe('code request of each block', () => {
   })
 })
 
+test('a typed mobile with address characters stays one path part and is sent as typed', () => {
+  const r = codeRequest(smsCodeBlocks.login, { mobile: '138#1/../2', captcha: '4821' }, uuid)
+  expect(r.path).toBe('appLogin/smsCode/138%231%2F..%2F2')
+  expect(r.fields.mobile).toBe('138#1/../2')
+})
+
 // What each block shows for a reply: [status 200, status 400 with a message, status 400 without one].
 const replies: [BlockName, string | null, string | null][] = [
   ['login', null, null],

@@ -99,7 +99,8 @@ export function codeRequest(
   const headers: CodeRequest['headers'] = { uuid: uuid[row.headerUuid] }
   if (row.authorization) headers.authorization = accessToken
   return {
-    path: row.request === 'securitySend' ? 'members/security/send' : `appLogin/smsCode/${input.mobile}`,
+    // Only emptiness is checked before this, so the typed text is kept to one path part.
+    path: row.request === 'securitySend' ? 'members/security/send' : `appLogin/smsCode/${encodeURIComponent(input.mobile)}`,
     fields,
     headers,
   }
