@@ -143,6 +143,10 @@ describe('getting a code', () => {
       expect(countdown(wrapper).exists()).toBe(atTap)
       // where the countdown waits for the reply, the link can be tapped again meanwhile
       expect(link(wrapper).exists()).toBe(!atTap)
+      if (!atTap) {
+        await link(wrapper).trigger('click')
+        expect(directPost).toHaveBeenCalledTimes(2)
+      }
       resolveReply({ statusCode: status, data: { message: status === 200 ? '发送成功' : '图片验证码错误' } })
       await flushPromises()
       expect(countdown(wrapper).exists()).toBe(true)
