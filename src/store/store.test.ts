@@ -214,8 +214,11 @@ describe('wxPay', () => {
     masksReleased()
   })
 
-  it('sends the record with the WeChat identity and launches the payment for a wxPayData reply', async () => {
-    scriptBridge({ ...fine, launchMiniProgram: vi.fn() })
+  it.each([
+    ['with', [{ id: 'qq' }, { id: 'weixin' }], 1],
+    ['without', [{ id: 'qq' }], 0],
+  ])('%s a WeChat share service: sends the record with the WeChat identity, sets iswxpay for a wxPayData reply and launches %i times', async (_n, services, launches) => {
+    scriptBridge({ ...fine, shareServices: () => services, launchMiniProgram: vi.fn() })
     backend({ '/app/pay/doPay': [200, { code: '200', wxPayData: '{"appId":"wx1"}' }] })
     const s = useStore()
     await s.wxPay({ sn: 'T1', pay_type: 'tonglianWxPay' })
@@ -225,7 +228,7 @@ describe('wxPay', () => {
       pay_type: 'tonglianWxPay',
       buyer_pay_data: '{"openid":"o1","nickName":"小雨","gender":"","city":"","province":"","country":"","avatarUrl":"","unionId":""}',
     })
-    expect(window.velmoraNative!.launchMiniProgram).toHaveBeenCalledTimes(1)
+    expect(window.velmoraNative!.launchMiniProgram).toHaveBeenCalledTimes(launches)
     masksReleased()
   })
 })

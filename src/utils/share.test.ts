@@ -89,12 +89,12 @@ describe('share step', () => {
     },
   )
 
-  it('options without a type take the entry\'s and keep it', async () => {
+  it.each([[0, 'WXSceneSession'], [1, 'WXSceneTimeline']])('options without a type, through entry %i, become a web-page share and keep it', async (entry, scene) => {
     const { shareList, shareStep } = await loadShare(bridge())
     const options: { type?: number } & typeof full = { ...full }
-    shareStep(shareList[1], options)
+    shareStep(shareList[entry], options)
     expect(options.type).toBe(0)
-    expect(shared[0]).toMatchObject({ type: 0, scene: 'WXSceneTimeline' })
+    expect(shared[0]).toMatchObject({ type: 0, scene })
   })
 
   it('a share the platform fails toasts "分享失败" with its message', async () => {
