@@ -56,6 +56,11 @@ test.describe('product screen', () => {
     await expect(intro.locator('[onerror], script')).toHaveCount(0)
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    // no SKUs at all: the sheet offers nothing and only the disabled "确定"
+    await product(page).getByRole('button', { name: '立即租赁' }).click()
+    await expect(sheet(page).locator('.sku-sheet__value')).toHaveCount(0)
+    await expect(sheet(page)).toContainText('未选规格')
+    await expect(okButton(page)).toBeDisabled()
   })
 
   test('spec rows offer only what the row above allows; the SKU is found by its set of values', async ({ page, app }) => {
@@ -92,14 +97,21 @@ test.describe('product screen', () => {
     await expect(value(page, '128G')).toHaveClass(/is-selected/)
   })
 
-  test('a sold-out SKU shows "X 0" and a disabled "确定"', async ({ page, app }) => {
-    await app.seedStorage({ accept_flag: 'yes' })
-    await openSheet(page, app)
-    for (const v of ['远峰蓝', '256G', '全新']) await value(page, v).click()
-    await expect(sheet(page)).toContainText('库存：0')
-    await expect(sheet(page).locator('.sku-sheet__qty')).toHaveText('X 0')
-    await expect(okButton(page)).toBeDisabled()
-  })
+  for (const c of [
+    { name: 'a sold-out SKU shows "X 0"', goodsId: 1, values: ['远峰蓝', '256G', '全新'], qty: 'X 0' },
+    { name: 'a SKU without a stock figure shows "X 1"', goodsId: 9, detail: { min_lease_term: 1, max_lease_term: 9, sku_list: [{ sku_id: 1, rent_price: 3 }] }, values: [], qty: 'X 1' },
+  ])
+    test(`${c.name}, stock 0 and a disabled "确定"`, async ({ page, app, backend }) => {
+      if (c.detail) await backend.faults({ path: `/buyer-api/app/goods/detail/${c.goodsId}`, status: 200, body: c.detail })
+      await app.seedStorage({ accept_flag: 'yes' })
+      await app.open('pages/product/product?goodsId=' + c.goodsId)
+      await expect(product(page).locator('[data-bench="product-price"]')).toContainText(/\d天起租/)
+      await product(page).getByRole('button', { name: '立即租赁' }).click()
+      for (const v of c.values) await value(page, v).click()
+      await expect(sheet(page)).toContainText('库存：0')
+      await expect(sheet(page).locator('.sku-sheet__qty')).toHaveText(c.qty)
+      await expect(okButton(page)).toBeDisabled()
+    })
 
   test('goods without specs can be rented at once', async ({ page, app }) => {
     await app.signIn()
@@ -131,6 +143,7 @@ test.describe('product screen', () => {
     await app.seedStorage({ accept_flag: 'yes' })
     await openSheet(page, app)
     for (const v of ['曜石黑', '128G', '全新']) await value(page, v).click()
+    await sheet(page).getByRole('button', { name: '增加' }).click()
     await okButton(page).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.locator('[data-screen="pages/login/login"]')).toBeVisible()
@@ -140,6 +153,7 @@ test.describe('product screen', () => {
     await expect(product(page)).toBeVisible()
     // the sheet is still open under the sign-in screen, with its choices
     await expect(sheet(page)).toContainText('已选 ： 曜石黑-128G-全新')
+    await expect(sheet(page).getByLabel('数量')).toHaveValue('8')
   })
 
   test('signed in, "确定" rents the chosen SKU and term, stores rentDay and opens the confirmation', async ({ page, app, backend }) => {
