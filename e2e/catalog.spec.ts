@@ -26,6 +26,53 @@ test.describe('home tab', () => {
     expect(pages).toEqual([['1', '10', 'goodsid_desc'], ['2', '10', 'goodsid_desc']])
   })
 
+  const card = (i: number) => ({ goods_id: 900 + i, thumbnail: './static/goods/phone.svg', name: `样品 ${i}`, price: 1 })
+  for (const c of [
+    {
+      name: 'the next page follows the page number and size the reply answered',
+      first: { data: Array.from({ length: 10 }, (_, i) => card(i)), page_no: 3, page_size: 5 },
+      bottoms: 1,
+      pages: [['1', '10'], ['4', '5']],
+    },
+    { name: 'two quick bottom-reached events ask for two consecutive pages', bottoms: 2, pages: [['1', '10'], ['2', '10'], ['3', '10']] },
+  ])
+    test(c.name, async ({ page, app, backend }) => {
+      if (c.first) await backend.faults({ path: '/buyer-api/app/goods/search', status: 200, body: c.first })
+      await app.seedStorage({ accept_flag: 'yes' })
+      await app.open()
+      await expect(home(page).locator('[data-bench="recommend-item"]')).toHaveCount(10)
+      await home(page).locator('.screen__body').evaluate(async (el, n) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        for (let i = 0; i < n; i++) {
+          el.scrollTo(0, 0)
+          await frame()
+          el.scrollTo(0, el.scrollHeight)
+          await frame()
+        }
+      }, c.bottoms)
+      await expect.poll(async () => (await searches(backend, true)).map((q) => [q.page_no, q.page_size])).toEqual(c.pages)
+    })
+
+  test('the pull-down empties the recommendations at once and ends before any reply', async ({ page, app, backend }) => {
+    await app.seedStorage({ accept_flag: 'yes' })
+    await app.open()
+    const items = home(page).locator('[data-bench="recommend-item"]')
+    await expect(items).toHaveCount(10)
+    await backend.faults({ path: '/buyer-api/app/goods/search', delay: 3000 })
+    const touch = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 187, y }]
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+    for (let y = 310; y <= 520; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(items).toHaveCount(0)
+    await expect.poll(async () => (await searches(backend, true)).length).toBe(2)
+    // the list has stopped refreshing while the page is still on its way
+    await expect(home(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+    await expect(items).toHaveCount(0)
+    await expect(items).toHaveCount(10)
+    expect((await searches(backend, true)).map((q) => q.page_no)).toEqual(['1', '1'])
+  })
+
   test('a banner opens the screen it names; an address outside the app does nothing', async ({ page, app, backend }) => {
     await backend.state('goods', {
       index: { banner: [{ pic_url: './static/banner/banner-camera.svg', operation_url: 'javascript:alert(1)' }, { pic_url: './static/banner/banner-phone.svg', operation_url: '/pages/product/product?goodsId=2' }] },
@@ -102,6 +149,10 @@ test.describe('search results', () => {
     await expect(results(page).locator('.results__item')).toHaveCount(2)
     await expect(results(page).getByText('-- END --')).toBeVisible()
     expect((await searches(backend)).at(-1)).toMatchObject({ keyword: '耳机', page_no: '1' })
+    // an edit not confirmed with the search key is sent by the next sort tap all the same
+    await results(page).getByLabel('搜索').fill('手机')
+    await results(page).locator('.results__tabs button').first().click()
+    await expect.poll(async () => (await searches(backend)).at(-1)).toMatchObject({ keyword: '手机', sort: 'def_asc', page_no: '1' })
   })
 
   test('a coupon scope searches by category first, else by its multi-category', async ({ page, app, backend }) => {
@@ -139,6 +190,39 @@ test.describe('search results', () => {
     await app.seedStorage({ accept_flag: 'yes' })
     await app.open('pages/category/reclassify?keyword=没有这种东西')
     await expect(results(page).getByText('暂无数据~')).toBeVisible()
+  })
+})
+
+test.describe('empty or absent replies', () => {
+  for (const c of [
+    { name: 'category tab, empty list', path: '/buyer-api/app/goods/category/0/children', fault: { status: 200, body: [] } },
+    { name: 'category tab, no reply', path: '/buyer-api/app/goods/category/0/children', fault: { drop: true } },
+  ])
+    test(`${c.name}: both columns stay empty`, async ({ page, app, backend }) => {
+      await backend.faults({ path: c.path, ...c.fault })
+      await app.seedStorage({ accept_flag: 'yes' })
+      await app.open()
+      await home(page).getByText('全部分类').click()
+      const cat = page.locator('[data-screen="pages/category/category"]')
+      await expect(cat).toBeVisible()
+      await expect.poll(async () => (await backend.requests({ path: c.path })).length).toBe(1)
+      await page.waitForTimeout(300)
+      await expect(cat.locator('.category__left li')).toHaveCount(0)
+      await expect(cat.locator('.category__right')).toHaveCount(0)
+    })
+
+  test('shop profile, no reply: the labels show beside the fixed number and date', async ({ page, app, backend }) => {
+    await backend.faults({ path: '/buyer-api/app/shop/getShopInfo/1', drop: true })
+    await app.seedStorage({ accept_flag: 'yes' })
+    await app.open('pages/storeDatum/storeDatum?shopId=1')
+    const shop = page.locator('[data-screen="pages/storeDatum/storeDatum"]')
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/shop/getShopInfo/1' })).length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(shop.locator('.shop__title h2')).toHaveText('')
+    await expect(shop.locator('.shop__counts p')).toHaveText(['商品数量：', '收藏数量：'])
+    await expect(shop.locator('.shop__desc')).toHaveText('商家简介：')
+    await expect(shop.locator('.shop__row')).toHaveText(['所在地区', '开店时间2024-01-01', '企业资质'])
+    await expect(shop).toContainText('编号：v202400001')
   })
 })
 
