@@ -6,6 +6,7 @@ const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 const SMS_CODE = '123456' // the stand-in's development SMS code
 const CAPTCHA = '8888' // the stand-in's development captcha code
 const DEMO = '13800138000'
+const PLACEHOLDER_UUID = '860000000000001,860000000000002' // the default placeholder setting
 
 // Screens below the top stay mounted but hidden, so a screen is looked for among the visible ones.
 const screen = (page: Page, path: string) => page.locator(`section[data-screen="${path}"]:visible`)
@@ -19,8 +20,11 @@ async function openLogin(app: AppHelpers, page: Page, storage: Record<string, un
   await app.seedStorage({ accept_flag: 'yes', ...storage })
   await app.open('pages/login/login')
   await expect(screen(page, 'pages/login/login')).toBeVisible()
-  // the captcha loads once the device identifier is in place
+  // the captcha loads once the device's own identifier has replaced the placeholder
   await expect(screen(page, 'pages/login/login').locator('img.signin-captcha')).toHaveAttribute('src', /\/captchas\/.+\/LOGIN\?r=\d+/)
+  const deviceId = await stored(page, 'uuid')
+  expect(deviceId).not.toBe(PLACEHOLDER_UUID)
+  expect(await screen(page, 'pages/login/login').locator('img.signin-captcha').getAttribute('src')).toContain(`/captchas/${deviceId}/LOGIN?r=`)
 }
 
 /** Fills the SMS form and asks for the code. */
@@ -116,13 +120,14 @@ test.describe('SMS sign-in', () => {
     await expect(button).toBeEnabled()
   })
 
-  test('a malformed mobile is refused under its field and nothing is sent', async ({ page, app, backend }) => {
+  test('a five-digit mobile gets a code, but sign-in refuses it under its field and sends nothing', async ({ page, app, backend }) => {
     await openLogin(app, page, { privicyChoose: true })
-    await fillSmsForm(page, '1380013800')
+    await fillSmsForm(page, '13800')
+    expect(await backend.requests({ method: 'POST', path: '/buyer-api/appLogin/smsCode/13800' })).toHaveLength(1)
     await screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('手机号码格式不正确，请重新填写')).toBeVisible()
     await expect(page.getByText('请正确填写表单数据')).toBeVisible()
-    expect(await backend.requests({ path: '/buyer-api/appLogin/1380013800' })).toHaveLength(0)
+    expect(await backend.requests({ path: '/buyer-api/appLogin/13800' })).toHaveLength(0)
   })
 })
 
@@ -152,6 +157,63 @@ test('password sign-in sends the digest, never the typed password', async ({ pag
   expect(all).not.toContain('"123456"')
   // the box ticked here is the stored choice both screens read
   expect(await stored(page, 'privicyChoose')).toBe(true)
+})
+
+// [phone, password, texts shown, whether the sign-in request goes out]
+const passwordRefusals: [string, string, string[], boolean][] = [
+  ['1380013800', '123456', ['手机号码格式不正确，请重新填写', '请正确填写表单数据'], false], // ten digits
+  [DEMO, '', ['请填写密码', '请正确填写表单数据'], false],
+  [DEMO, 'wrong1', ['账号或密码错误'], true], // the back end's message, after the button is idle
+]
+
+for (const [phone, password, texts, sent] of passwordRefusals) {
+  test(`password sign-in with ${JSON.stringify(phone)} / ${JSON.stringify(password)} is refused, inputs kept`, async ({ page, app, backend }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await screen(page, 'pages/login/login').getByRole('button', { name: '密码登录' }).click()
+    const s = screen(page, 'pages/login/pwdlogin')
+    await s.getByPlaceholder('请输入手机号码').fill(phone)
+    await s.getByPlaceholder('请输入密码').fill(password)
+    const button = s.getByRole('button', { name: '确定' })
+    await button.click()
+    for (const t of texts) await expect(page.getByText(t)).toBeVisible()
+    await expect(button).toBeEnabled()
+    await expect(s.getByPlaceholder('请输入手机号码')).toHaveValue(phone)
+    await expect(s.getByPlaceholder('请输入密码')).toHaveValue(password)
+    expect(await backend.requests({ path: '/buyer-api/appLogin/login' })).toHaveLength(sent ? 1 : 0)
+    expect(await stored(page, 'loginParameters')).toBeUndefined()
+  })
+}
+
+test('the two sign-in screens push each other with emptied inputs and share the agreement box', async ({ page, app }) => {
+  await openLogin(app, page)
+  const box = (path: string) => screen(page, path).getByRole('checkbox', { name: '已阅读并同意' })
+  const sms = screen(page, 'pages/login/login')
+  await sms.getByPlaceholder('请输入手机号码').fill('1380')
+  await sms.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(sms.getByText('手机号码格式不正确，请重新填写')).toBeVisible()
+  await sms.getByRole('button', { name: '密码登录' }).click()
+
+  const pwd = screen(page, 'pages/login/pwdlogin')
+  await expect(box('pages/login/pwdlogin')).toHaveAttribute('aria-checked', 'false')
+  await tick(page, 'pages/login/pwdlogin')
+  await pwd.getByPlaceholder('请输入手机号码').fill('1380')
+  await pwd.getByRole('button', { name: '确定' }).click()
+  await expect(pwd.getByText('请填写密码')).toBeVisible()
+  await pwd.getByRole('button', { name: '短信验证码登录' }).click()
+
+  // a new SMS screen, ticked from the stored choice; untick it there
+  await expect(screen(page, 'pages/login/login')).toHaveCount(1)
+  await expect(box('pages/login/login')).toHaveAttribute('aria-checked', 'true')
+  await expect(screen(page, 'pages/login/login').getByPlaceholder('请输入手机号码')).toHaveValue('')
+  await tick(page, 'pages/login/login')
+
+  // back on each earlier screen: the box as last stored, the inputs and their messages emptied
+  for (const path of ['pages/login/pwdlogin', 'pages/login/login']) {
+    await page.goBack()
+    await expect(box(path)).toHaveAttribute('aria-checked', 'false')
+    await expect(screen(page, path).getByPlaceholder('请输入手机号码')).toHaveValue('')
+    await expect(screen(page, path).locator('.signin-error')).toHaveCount(0)
+  }
 })
 
 test('recovery in two steps with the recovery token, then sign-in with the new password', async ({ page, app, backend }) => {
@@ -194,6 +256,27 @@ test('recovery in two steps with the recovery token, then sign-in with the new p
   await expectSignedIn(page, 1001, DEMO)
 })
 
+test('before any SMS sign-in screen was ready, recovery sends the store\'s empty copy of the identifier', async ({ page, app, backend }) => {
+  await app.seedStorage({ accept_flag: 'yes', uuid: 'dev-seeded' })
+  await app.open('pages/changePassword/changePassword')
+  const step1 = screen(page, 'pages/changePassword/changePassword')
+  // the captcha reads the stored value
+  await expect(step1.locator('img.signin-captcha')).toHaveAttribute('src', /\/captchas\/dev-seeded\/FIND_PASSWORD\?r=/)
+  await step1.getByPlaceholder('请输入手机号').fill(DEMO)
+  await step1.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+  await step1.getByRole('button', { name: '获取验证码' }).click()
+  await step1.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await step1.getByRole('button', { name: '下一步' }).click()
+  await expect(screen(page, 'pages/changePassword/newLoginPassword')).toBeVisible()
+
+  const code = await lastBody(backend, 'POST', '/buyer-api/appLogin/smsCode/' + DEMO)
+  expect(code.body).toEqual({ mobile: DEMO, captcha: CAPTCHA, scene: 'FIND_PASSWORD', uuid: '' })
+  expect(code.headers.uuid).toBe('')
+  const check = await lastBody(backend, 'GET', '/buyer-api/appLogin/check/find-pwd')
+  expect(check.query).toEqual({ mobile: DEMO, sms_code: SMS_CODE, uuid: '' })
+  expect(check.headers.uuid).toBe('')
+})
+
 test.describe('WeChat and Apple', () => {
   test('a WeChat account without a mobile binds one and is signed in', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => ({ authResult: { openid: 'wx-open-1', access_token: 'wx-token' } })" } })
@@ -204,9 +287,20 @@ test.describe('WeChat and Apple', () => {
 
     const bind = screen(page, 'pages/login/bindingMobile')
     await expect(bind.getByText('为了提高账户安全性，请尽快绑定手机号')).toBeVisible()
+    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('bindFlag=1')
     await expect(bind.locator('img.signin-captcha')).toHaveAttribute('src', /\/BIND_MOBILE\?r=/)
-    await bind.getByPlaceholder('请输入手机号码').fill(DEMO)
+    // inert while an input is empty; with all three filled a malformed mobile goes to the back end
+    const bindButton = bind.getByRole('button', { name: '立即绑定' })
+    await bind.getByPlaceholder('请输入手机号码').fill('13800')
     await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+    await expect(bindButton).toHaveAttribute('aria-disabled', 'true')
+    await bindButton.click({ force: true })
+    expect(await backend.requests({ path: '/buyer-api/appLogin/wechat/bind' })).toHaveLength(0)
+    await bind.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+    await bindButton.click()
+    await expect(page.getByText('手机号码格式不正确', { exact: true })).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/appLogin/wechat/bind' })).toHaveLength(1)
+    await bind.getByPlaceholder('请输入手机号码').fill(DEMO)
     await bind.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByText('发送成功！')).toBeVisible()
     await bind.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
@@ -241,10 +335,17 @@ test.describe('WeChat and Apple', () => {
     await bind.getByRole('button', { name: '立即绑定' }).click()
 
     // a new number has no password yet: the first password, then the my tab (no invite code here)
+    // the first password is judged by the back end only: even the empty text goes, as its digest
     const set = screen(page, 'pages/login/setPassword')
+    await set.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('密码格式不正确')).toBeVisible()
+    await expect(set.getByRole('button', { name: '确定' })).toBeEnabled()
     await set.getByPlaceholder('8-16位密码').fill('abc12345')
     await set.getByRole('button', { name: '确定' }).click()
     await expectSignedIn(page, 1002, '13912340000')
+    const firsts = await backend.requests({ method: 'PUT', path: '/buyer-api/appLogin/settingPassword' })
+    expect(firsts.map((r) => (r.body as { password: string }).password)).toEqual([md5(''), md5('abc12345')])
+    expect(firsts[1].body).toMatchObject({ mobile: '13912340000' })
 
     expect((await lastBody(backend, 'POST', '/buyer-api/appLogin/ios')).body).toEqual({ identity_token: 'apple-token-1' })
     const bound = await lastBody(backend, 'POST', '/buyer-api/appLogin/ios/bind')
