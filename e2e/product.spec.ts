@@ -182,6 +182,16 @@ test.describe('product screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('velmora:rentDay'))).toBeNull()
   })
 
+  test('a rent that gets no reply at all releases the mask and says so', async ({ page, app, backend }) => {
+    await backend.faults({ method: 'POST', path: '/buyer-api/app/goods/rent', drop: true })
+    await app.signIn()
+    await openSheet(page, app, 4)
+    await okButton(page).click()
+    await expect(page.getByText('网络连接失败，请稍后重试')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(sheet(page)).toBeVisible()
+  })
+
   test('"收藏" adds and removes the favourite', async ({ page, app, backend }) => {
     await app.signIn()
     await app.open('pages/product/product?goodsId=2')
