@@ -15,6 +15,12 @@ export interface WindowStyle {
   gradient?: [string, string]
   titleColor?: string
   titleButton?: string
+  /**
+   * The screen's query carries identities or tokens: the screen receives it, but the mirrored
+   * address leaves it out, and the screen is never opened from an address, a reload or a
+   * back-end link.
+   */
+  privateQuery?: true
 }
 
 export interface RouteEntry extends WindowStyle {
