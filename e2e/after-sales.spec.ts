@@ -1,0 +1,146 @@
+import { test, expect, type Page } from './fixtures'
+import type { Backend } from './fixtures'
+
+// A 1×1 PNG: the bare Base64 text the back end must receive, and the file the picker returns.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
+const GIF = 'R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw=='
+const file = (name: string, base64 = PNG) => ({ name, mimeType: name.endsWith('.gif') ? 'image/gif' : 'image/png', buffer: Buffer.from(base64, 'base64') })
+
+const ORDER_SN = 'LO202601050001'
+const order = {
+  order_id: 5001,
+  sn: ORDER_SN,
+  seller_name: 'Velmora官方旗舰店',
+  order_price: '899.70',
+  rent_price_day: '29.99',
+  goods_price: 299.9,
+  lease_term: 30,
+  order_sku_list: [
+    { seller_name: 'Velmora官方旗舰店', goods_image: './static/goods/phone.svg', name: 'Velmora X1 5G 智能手机', spec_list: [{ spec_value: '月光银' }, { spec_value: '256G' }] },
+  ],
+}
+
+/** Answers the order's detail for the whole test, whichever area serves lease orders. */
+async function seedOrder(backend: Backend, sn = ORDER_SN, record: Record<string, unknown> = order): Promise<void> {
+  await backend.faults({ method: 'GET', path: `/buyer-api/app/lease/orders/${sn}`, status: 200, body: { ...record, sn }, count: 1000 })
+}
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+/** A toast with this text is showing (the one it replaced may still be fading out). */
+const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text })
+
+/** Picks the option of a picker row, through its popup. */
+async function choose(page: Page, scope: ReturnType<typeof screen>, label: string, option: string): Promise<void> {
+  await scope.locator('.van-field', { hasText: label }).click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).click()
+  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(popup).toHaveCount(0)
+}
+
+async function pick(page: Page, tile: ReturnType<typeof screen>, files: ReturnType<typeof file>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles(files)
+}
+
+test.describe('return of goods', () => {
+  const RETURN = 'packtwo/pages/returnGoods/returnGoods'
+
+  test('empty submit, pickers, remark round trip, photos, then the orders tab', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend)
+    await app.open(`${RETURN}?orderSn=${ORDER_SN}&orderId=5001`)
+    const s = screen(page, RETURN)
+    await expect(s).toContainText('Velmora X1 5G 智能手机')
+    await expect(s).toContainText('￥899.70')
+    await expect(s).toContainText('￥29.99/天')
+    await expect(s).toContainText('月光银')
+    await expect(s).toContainText('256G')
+
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '请正确填写表单数据')).toBeVisible()
+    await expect(s).toContainText('请选择快递公司')
+    await expect(s).toContainText('请输入快递单号')
+    await expect(s).toContainText('请选择损毁程度')
+
+    await choose(page, s, '快递公司', '中通快递')
+    await s.getByPlaceholder('请输入快递单号').fill('ZT778899')
+    await choose(page, s, '损毁程度', '轻微磨损')
+
+    // the remark screen opens with what the form holds and writes back on "完成"
+    await s.locator('.van-field', { hasText: '备注' }).click()
+    const note = screen(page, 'packone/pages/addNote/addNote')
+    await expect(note.getByPlaceholder('请填写备注')).toHaveValue('')
+    await note.getByPlaceholder('请填写备注').fill('包装盒已丢失')
+    await expect(note).toContainText('6/50')
+    await note.getByRole('button', { name: '完成' }).click()
+    await expect(s.locator('.van-field', { hasText: '备注' }).locator('input')).toHaveValue('包装盒已丢失')
+    await s.locator('.van-field', { hasText: '备注' }).click()
+    await expect(note.getByPlaceholder('请填写备注')).toHaveValue('包装盒已丢失')
+    await note.getByPlaceholder('请填写备注').fill('x'.repeat(60))
+    await expect(note.getByPlaceholder('请填写备注')).toHaveValue('x'.repeat(50))
+    await note.getByPlaceholder('请填写备注').fill('包装盒已丢失，配件齐全')
+    await page.goBack() // a back press after typing keeps the text too
+    await expect(s.locator('.van-field', { hasText: '备注' }).locator('input')).toHaveValue('包装盒已丢失，配件齐全')
+    // the choices survive the new show
+    await expect(s.locator('.van-field', { hasText: '快递公司' }).locator('input')).toHaveValue('中通快递')
+
+    // two picks: the second replaces the first
+    await pick(page, s, [file('a.png'), file('b.png'), file('c.png')])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(3)
+    await pick(page, s, [file('d.gif', GIF)])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(1)
+
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    const [sent] = await backend.requests({ method: 'POST', path: '/buyer-api/app/lease/orders/return' })
+    expect(sent.body).toEqual({
+      courier_company_id: 2,
+      courier_number: 'ZT778899',
+      damage: '1',
+      remark: '包装盒已丢失，配件齐全',
+      order_sn: ORDER_SN,
+      lease_order_id: '5001',
+      courier_company: '中通快递',
+      images: [GIF],
+    })
+  })
+
+  test('no duplicated couriers when shows overlap; a refusal keeps the form and says why', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend)
+    await backend.faults({ method: 'GET', path: '/buyer-api/app/after-sales/logistics/company', delay: 1200 })
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().endsWith('/after-sales/logistics/company')) answered++
+    })
+    await app.open(`${RETURN}?orderSn=${ORDER_SN}&orderId=5001`)
+    const s = screen(page, RETURN)
+    await s.locator('.van-field', { hasText: '备注' }).click()
+    await screen(page, 'packone/pages/addNote/addNote').getByRole('button', { name: '完成' }).click()
+    await expect(s.locator('.van-field', { hasText: '快递公司' })).toBeVisible()
+    // the delayed first reply lands after the second one
+    await expect.poll(() => answered).toBe(2)
+    await s.locator('.van-field', { hasText: '快递公司' }).click()
+    await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['顺丰速运', '中通快递', '圆通速递', '京东物流'])
+    await page.locator('.van-popup:visible').getByRole('button', { name: '取消' }).click()
+
+    await choose(page, s, '快递公司', '顺丰速运')
+    await s.getByPlaceholder('请输入快递单号').fill('SF1')
+    await choose(page, s, '损毁程度', '完好无损')
+    await backend.faults({ method: 'POST', path: '/buyer-api/app/lease/orders/return', status: 400, body: { code: '400', message: '该订单已提交归还' } })
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '该订单已提交归还')).toBeVisible()
+    await expect(page).toHaveURL(/returnGoods/)
+    await expect(s.getByPlaceholder('请输入快递单号')).toHaveValue('SF1')
+    await expect(s.getByRole('button', { name: '提交申请' })).toBeEnabled()
+    // the stand-in's own check of the photos: a file that is no picture is refused
+    await pick(page, s, [{ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('plain text') }])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(1)
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '图片格式不正确')).toBeVisible()
+    await expect(page).toHaveURL(/returnGoods/)
+  })
+})
