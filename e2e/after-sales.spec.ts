@@ -144,3 +144,142 @@ test.describe('return of goods', () => {
     await expect(page).toHaveURL(/returnGoods/)
   })
 })
+
+test.describe('exchange requests', () => {
+  const APPLY = 'packtwo/pages/applyAfterDetails/applyAfterDetails'
+  const EDIT = 'packtwo/pages/applyAfterDetails/editApplyAfterDetails'
+  const CHANGE = '/buyer-api/app/after-sales/apply/change/goods'
+
+  test('a new request with photos: "提交成功", then the orders tab', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend)
+    await app.open(`${APPLY}?targetsn=${ORDER_SN}`)
+    const s = screen(page, APPLY)
+    await expect(s).toContainText('Velmora官方旗舰店')
+    await expect(s).toContainText('Velmora X1 5G 智能手机')
+    await expect(s).toContainText('￥299.9')
+    await expect(s).toContainText('30天')
+    await expect(s).toContainText('月光银')
+
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '请正确填写表单数据')).toBeVisible()
+    expect(await backend.requests({ path: CHANGE })).toHaveLength(0)
+
+    await s.getByPlaceholder('请填写换货原因').fill('屏幕有坏点')
+    await pick(page, s, [file('a.png'), file('b.gif', GIF)])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(2)
+    await pick(page, s, [file('c.png')])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(3)
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page.locator('.app-toast.van-toast--success')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    const sent = (await backend.requests({ path: CHANGE }))[0].body as { reason: string; images: string[]; order_sn: string }
+    expect(sent.reason).toBe('屏幕有坏点')
+    expect(sent.order_sn).toBe(ORDER_SN)
+    expect([...sent.images].sort()).toEqual([GIF, PNG, PNG].sort())
+  })
+
+  test('a refused request keeps the member on the form with the message', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, 'LO202601050002')
+    await app.open(`${APPLY}?targetsn=LO202601050002`)
+    const s = screen(page, APPLY)
+    await s.getByPlaceholder('请填写换货原因').fill('还想换')
+    await s.getByRole('button', { name: '提交申请' }).click()
+    // this order already has a pending request
+    await expect(toast(page, '该订单已有处理中的售后申请')).toBeVisible()
+    await expect(toast(page, '提交成功')).toHaveCount(0)
+    await expect(page).toHaveURL(/applyAfterDetails\?targetsn=LO202601050002$/)
+    await expect(s.getByPlaceholder('请填写换货原因')).toHaveValue('还想换')
+    await expect(s.getByRole('button', { name: '提交申请' })).toBeEnabled()
+    // a dropped connection says so, too
+    await backend.faults({ method: 'POST', path: CHANGE, drop: true })
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '网络连接失败，请稍后重试')).toBeVisible()
+    await expect(s.getByRole('button', { name: '提交申请' })).toBeEnabled()
+  })
+
+  test('the change screen: stored reason and photos, a new photo replaces them and stays, only it is sent', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, 'LO202601050002')
+    await app.open(`${EDIT}?targetsn=LO202601050002&sn=AS202601100001`)
+    const s = screen(page, EDIT)
+    await expect(s.getByPlaceholder('请填写换货原因')).toHaveValue('镜头有划痕')
+    await expect(s.locator('[data-test="photo"]')).toHaveAttribute('src', './static/goods/camera.svg')
+    await s.getByPlaceholder('请填写换货原因').fill('镜头有划痕，对焦失灵')
+    await pick(page, s, [file('new.png')])
+    await expect(s.locator('[data-test="photo"]')).toHaveCount(1)
+    await expect(s.locator('[data-test="photo"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(s.getByPlaceholder('请填写换货原因')).toHaveValue('镜头有划痕，对焦失灵')
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    const [put] = await backend.requests({ method: 'PUT', path: '/buyer-api/app/after-sales/apply/modify/9001' })
+    expect(put.body).toEqual({ reason: '镜头有划痕，对焦失灵', images: [PNG], id: 9001 })
+  })
+
+  test('the change screen without a new photo sends the reason and the id only', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, 'LO202601050002')
+    await app.open(`${EDIT}?targetsn=LO202601050002&sn=AS202601100001`)
+    const s = screen(page, EDIT)
+    await expect(s.getByPlaceholder('请填写换货原因')).toHaveValue('镜头有划痕')
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    const [put] = await backend.requests({ method: 'PUT', path: '/buyer-api/app/after-sales/apply/modify/9001' })
+    expect(put.body).toEqual({ reason: '镜头有划痕', id: 9001 })
+  })
+})
+
+test.describe('after-sales list', () => {
+  const LIST = 'packtwo/pages/afterSale/afterSale'
+
+  test('the first five requests, with price, paid amount and latest log', async ({ page, app, backend }) => {
+    await app.signIn()
+    const requests: Record<string, unknown> = {}
+    for (let id = 1; id <= 6; id++)
+      requests[String(id)] = { id, sn: 'AS' + id, uid: 1001, order_sn: id === 6 ? 'LO-unknown' : 'LO202601050003', service_status: 'PENDING', reason: 'r', images: [], logs: id === 6 ? [] : [{ log_time: 1768003500, operator: '买家', log_detail: '提交换货申请' + id }] }
+    await backend.state('aftersales', { requests })
+    await app.open(LIST)
+    const items = screen(page, LIST).locator('article')
+    await expect(items).toHaveCount(5)
+    const first = items.nth(0)
+    await expect(first).toContainText('Velmora数码专营店')
+    await expect(first).toContainText('换货')
+    await expect(first).toContainText('￥158')
+    await expect(first).toContainText('15天')
+    await expect(first).toContainText('优惠：￥8.5')
+    await expect(first).toContainText('实付款：￥149.50')
+    await expect(first).toContainText(/\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2} 提交换货申请/)
+    await expect(first.locator('img')).toHaveAttribute('src', './static/goods/camera.svg')
+    // the request of an order the desk does not know: no picture, and no log line without a log
+    const second = items.nth(1)
+    await expect(second.locator('img')).toHaveCount(0)
+    await expect(second.locator('.after-list__log')).toHaveCount(0)
+    await expect(second).toContainText('实付款：￥0.00')
+  })
+
+  test('an empty list shows its picture', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: '/buyer-api/app/after-sales', status: 200, body: { data: [] } })
+    await app.open(LIST)
+    await expect(screen(page, LIST)).toContainText('暂无数据')
+    await expect(screen(page, LIST).locator('img')).toHaveAttribute('src', './static/list/empty.svg')
+  })
+
+  test('entries of the wrong shape show no "undefined", "null" or "NaN"', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({
+      method: 'GET',
+      path: '/buyer-api/app/after-sales',
+      status: 200,
+      body: { data: [null, 5, 'x', { lease_order_do: null, order_sku_vo: 3, after_sale_log_do: { log_time: 'soon', log_detail: null } }] },
+    })
+    await app.open(LIST)
+    const items = screen(page, LIST).locator('article')
+    await expect(items).toHaveCount(1)
+    await expect(items.first()).toContainText('实付款：￥0.00')
+    await expect(items.first()).not.toContainText(/undefined|null|NaN/)
+  })
+})
