@@ -79,7 +79,7 @@ function valueOf(e: SpecEntry): SpecValue {
 
 export function buildSkuTable(skuList: readonly Sku[] | null | undefined): SkuTable {
   const specList: SpecRow[] = []
-  const skusCombination: SpecValue[][] = []
+  const skusCombination: CombinedValue[][] = []
   const skuMap = new Map<string, Sku>()
   for (const sku of skuList ?? []) {
     const specs = sku.spec_list
