@@ -6,6 +6,7 @@ vi.mock('@/platform/navigation', () => ({
   push: vi.fn(() => Promise.resolve()),
   replace: vi.fn(() => Promise.resolve()),
   back: vi.fn(() => Promise.resolve()),
+  currentStack: vi.fn(() => []),
 }))
 
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
