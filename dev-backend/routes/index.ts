@@ -4,7 +4,8 @@ import { aftersales } from './aftersales'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, aftersales]
+export const areas: Area[] = [common, token, auth, goods, trade, messages, aftersales]
