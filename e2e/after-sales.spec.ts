@@ -283,3 +283,126 @@ test.describe('after-sales list', () => {
     await expect(items.first()).not.toContainText(/undefined|null|NaN/)
   })
 })
+
+test.describe('after-sales detail and shipping', () => {
+  const DETAIL = 'packtwo/pages/afterDetails/afterDetails'
+  const SHIP = 'packtwo/pages/afterSale/refundReturn'
+  const SN = 'AS202601100001'
+  const SECOND = 'LO202601050002'
+  const secondOrder = { ...order, order_id: 5002, seller_name: 'Velmora数码专营店', order_sku_list: [{ seller_name: 'Velmora数码专营店', goods_image: './static/goods/camera.svg', name: '微单相机', spec_list: [{ spec_value: '黑色' }] }] }
+  const dialog = (page: Page) => page.locator('.van-dialog')
+  const log = [
+    { log_time: 1767200000, operator: '买家', log_detail: '提交换货申请' },
+    { log_time: 1767300000, operator: '商家', log_detail: '商家审核中' },
+    { log_time: 1767400000, operator: '商家', log_detail: '请补充照片' },
+  ]
+
+  test('a pending request: newest log first, revoke after its dialog, then ask again', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, SECOND, secondOrder)
+    await backend.state('aftersales', { requests: { '9001': { logs: log } } })
+    await app.open(`${DETAIL}?targetsn=${SECOND}`) // no request number: the request's own is used
+    const s = screen(page, DETAIL)
+    await expect(s).toContainText('微单相机')
+    await expect(s.locator('.timeline__node')).toHaveCount(3)
+    await expect(s.locator('.timeline__text')).toHaveText(['请补充照片', '商家审核中', '提交换货申请'])
+    await expect(s.locator('.timeline__node').first()).toHaveClass(/timeline__node--newest/)
+    await expect(s.locator('.timeline__node').last()).toHaveClass(/timeline__node--first/)
+    await expect(s.locator('.after-detail__buttons button')).toHaveText(['修改申请', '撤销申请'])
+
+    await s.getByRole('button', { name: '撤销申请' }).click()
+    await expect(dialog(page)).toContainText('撤销确认')
+    await expect(dialog(page)).toContainText('确定撤销申请吗')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toBeHidden()
+    expect(await backend.requests({ path: '/buyer-api/app/after-sales/apply/revoke' })).toHaveLength(0)
+
+    await s.getByRole('button', { name: '撤销申请' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(s.locator('.after-detail__buttons button')).toHaveText(['重新申请售后'])
+    await expect(s.locator('.timeline__text').first()).toHaveText('撤销换货申请')
+    const [revoke] = await backend.requests({ path: '/buyer-api/app/after-sales/apply/revoke' })
+    expect(revoke.body).toEqual({ sn: SN, leaseOrderId: 5002 })
+
+    await s.getByRole('button', { name: '重新申请售后' }).click()
+    await expect(page).toHaveURL(new RegExp(`applyAfterDetails\\?targetsn=${SECOND}$`))
+  })
+
+  test('a refused revoke says why; without the order nothing is sent', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, SECOND, secondOrder)
+    await backend.faults({ method: 'POST', path: '/buyer-api/app/after-sales/apply/revoke', status: 400, body: { code: '400', message: '当前状态不可操作' } })
+    await app.open(`${DETAIL}?targetsn=${SECOND}&sn=${SN}`)
+    const s = screen(page, DETAIL)
+    await expect(s).toContainText('微单相机')
+    await s.getByRole('button', { name: '撤销申请' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '当前状态不可操作')).toBeVisible()
+    await expect(s.locator('.after-detail__buttons button')).toHaveText(['修改申请', '撤销申请'])
+    await expect(s.getByRole('button', { name: '撤销申请' })).toBeEnabled()
+
+    await s.getByRole('button', { name: '修改申请' }).click()
+    await expect(page).toHaveURL(new RegExp(`editApplyAfterDetails\\?targetsn=${SECOND}&sn=${SN}$`))
+
+    // a detail whose order did not load sends no revoke
+    await backend.reset()
+    await app.signIn()
+    await page.goto('about:blank')
+    await backend.faults({ method: 'GET', path: `/buyer-api/app/lease/orders/${SECOND}`, status: 400, body: { code: '400', message: '订单不存在' }, count: 5 })
+    await app.open(`${DETAIL}?targetsn=${SECOND}&sn=${SN}`)
+    await expect(s.locator('.after-detail__buttons button')).toHaveText(['修改申请', '撤销申请'])
+    await s.getByRole('button', { name: '撤销申请' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toBeHidden()
+    await expect(s.getByRole('button', { name: '撤销申请' })).toBeEnabled()
+    expect(await backend.requests({ path: '/buyer-api/app/after-sales/apply/revoke' })).toHaveLength(0)
+  })
+
+  test('shipping the goods back: the checks in order, then "提交成功" and the orders tab; then receipt', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, SECOND, secondOrder)
+    await backend.state('aftersales', { requests: { '9001': { service_status: 'BUYER_SEND_GOODS' } } })
+    await app.open(`${DETAIL}?targetsn=${SECOND}&sn=${SN}`)
+    await screen(page, DETAIL).getByRole('button', { name: '填写换货信息' }).click()
+    await expect(page).toHaveURL(new RegExp(`refundReturn\\?targetsn=${SECOND}&sn=${SN}$`))
+    const s = screen(page, SHIP)
+    await expect(s).toContainText('微单相机')
+    await s.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请选择快递公司')).toBeVisible()
+    await choose(page, s, '快递公司', '京东物流')
+    await s.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请填写快递单号')).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/app/after-sales/logistics' })).toHaveLength(0)
+    await s.getByPlaceholder('请填写快递单号').fill('JD0001')
+    await s.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    const [sent] = await backend.requests({ path: '/buyer-api/app/after-sales/logistics' })
+    expect(sent.body).toEqual({ courier_company: '京东物流', courier_number: 'JD0001', courier_company_id: 4, service_id: 9001, service_sn: SN })
+
+    // the goods come back exchanged: the member confirms receipt
+    await page.goto('about:blank')
+    await app.open(`${DETAIL}?targetsn=${SECOND}&sn=${SN}`)
+    const d = screen(page, DETAIL)
+    await expect(d.locator('.after-detail__buttons button')).toHaveText(['确认收货'])
+    await d.getByRole('button', { name: '确认收货' }).click()
+    await expect(dialog(page)).toContainText('确定确认收货吗')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(d.locator('.after-detail__buttons button')).toHaveText(['重新申请售后'])
+  })
+
+  test('a refused shipment keeps the member on the form', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend, SECOND, secondOrder)
+    // still pending: the stand-in refuses the shipment
+    await app.open(`${SHIP}?targetsn=${SECOND}&sn=${SN}`)
+    const s = screen(page, SHIP)
+    await choose(page, s, '快递公司', '顺丰速运')
+    await s.getByPlaceholder('请填写快递单号').fill('SF9')
+    await s.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '当前状态不可操作')).toBeVisible()
+    await expect(page).toHaveURL(/refundReturn/)
+    await expect(s.getByRole('button', { name: '提交' })).toBeEnabled()
+  })
+})
