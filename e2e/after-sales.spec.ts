@@ -67,7 +67,7 @@ test.describe('return of goods', () => {
 
     await choose(page, s, '快递公司', '中通快递')
     await s.getByPlaceholder('请输入快递单号').fill('ZT778899')
-    await choose(page, s, '损毁程度', '轻微磨损')
+    await choose(page, s, '损毁程度', '外观磨损')
 
     // the remark screen opens with what the form holds and writes back on "完成"
     await s.locator('.van-field', { hasText: '备注' }).click()
@@ -129,7 +129,7 @@ test.describe('return of goods', () => {
 
     await choose(page, s, '快递公司', '顺丰速运')
     await s.getByPlaceholder('请输入快递单号').fill('SF1')
-    await choose(page, s, '损毁程度', '完好无损')
+    await choose(page, s, '损毁程度', '屏幕损坏')
     await backend.faults({ method: 'POST', path: '/buyer-api/app/lease/orders/return', status: 400, body: { code: '400', message: '该订单已提交归还' } })
     await s.getByRole('button', { name: '提交申请' }).click()
     await expect(toast(page, '该订单已提交归还')).toBeVisible()

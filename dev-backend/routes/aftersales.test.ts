@@ -37,11 +37,11 @@ describe('photos', () => {
 })
 
 describe('static lists and couriers', () => {
-  test('the damage list sits under its code; an unknown code answers an empty list', async () => {
+  test('the damage list sits under its code; an unknown code is left out', async () => {
     const { app } = backend()
     const r = await (await app.request('/base-api/staticData/findByCodeList?code=damage,none')).json()
-    expect(r.damage.map((d: { value: string }) => d.value)).toEqual(['0', '1', '2'])
-    expect(r.none).toEqual([])
+    expect(r.damage.map((d: { value: string }) => d.value)).toEqual(['1', '2', '3'])
+    expect(r).not.toHaveProperty('none')
   })
 
   test('couriers need a signed-in member', async () => {
@@ -60,7 +60,8 @@ describe('return of goods', () => {
     [{ courier_company_id: 99 }, 400],
     [{ courier_company: '中通快递' }, 400],
     [{ courier_number: ' ' }, 400],
-    [{ damage: '轻微磨损' }, 400], // the name instead of the value
+    [{ damage: '外观磨损' }, 400], // the name instead of the value
+    [{ damage: '0' }, 400],
     [{ images: ['data:image/png;base64,' + PNG] }, 400],
     [{ images: [PNG, PNG, PNG, PNG, PNG] }, 400],
     [{ images: 'x' }, 400],

@@ -152,11 +152,12 @@ function listEntry(a: AfterSalesArea, r: ServiceRequest): Record<string, unknown
 }
 
 export const aftersales: Area = ({ base, buyer, state }) => {
-  // Option lists by code: "damage", or several codes joined by ",", each answered under its code.
+  // Option lists by code: "damage", or several codes joined by ",", each answered under its code;
+  // an unknown code is left out.
   base.get('/staticData/findByCodeList', (c) => {
-    const a = area(state)
-    const codes = (c.req.query('code') ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-    return c.json(Object.fromEntries(codes.map((code) => [code, a.staticData[code] ?? []])))
+    const lists = area(state).staticData
+    const codes = (c.req.query('code') ?? '').split(',').map((s) => s.trim())
+    return c.json(Object.fromEntries(codes.filter((code) => code && Object.hasOwn(lists, code)).map((code) => [code, lists[code]])))
   })
 
   buyer.get('/app/after-sales/logistics/company', (c) => {
