@@ -138,6 +138,17 @@ describe('exchange requests', () => {
     expect((await json('GET', '/app/after-sales/apply/details/LO202601050002')).service_status).toBe('SERVICE_COMPLETE')
   })
 
+  test('an order the desk does not hold is read from the lease orders', async () => {
+    const { call, json, state } = backend()
+    state.patch('orders', { orders: [{ sn: 'L7', order_id: 7005, order_price: 612, lease_term: 90, discount_price: 12, order_sku_list: [{ seller_name: '租赁店', goods_image: 'p.svg' }] }] })
+    const made = await json('POST', '/app/after-sales/apply/change/goods', { reason: '坏了', images: [], order_sn: 'L7' })
+    const [entry] = (await json('GET', '/app/after-sales?page_no=1&page_size=5')).data as Record<string, Record<string, unknown>>[]
+    expect(entry.lease_order_do).toMatchObject({ seller_name: '租赁店', goods_price: 612, lease_term: 90, discount_price: 12 })
+    expect(entry.order_sku_vo).toEqual({ goods_image: 'p.svg' })
+    expect((await call('POST', '/app/after-sales/apply/revoke', { sn: made.sn, leaseOrderId: 1 })).status).toBe(400)
+    expect((await call('POST', '/app/after-sales/apply/revoke', { sn: made.sn, leaseOrderId: '7005' })).status).toBe(200)
+  })
+
   test('another member sees none of it', async () => {
     const { app, state } = backend()
     state.patch('members', { members: [{ uid: 1001 }, { uid: 1002, mobile: '13900000000', username: 'o', nickname: 'o', face: '', password: '' }] })

@@ -131,8 +131,28 @@ function bySn(a: AfterSalesArea, uid: number, sn: string): ServiceRequest | unde
   return Object.values(a.requests).find((r) => r.uid === uid && r.sn === sn)
 }
 
-function listEntry(a: AfterSalesArea, r: ServiceRequest): Record<string, unknown> {
-  const o = a.orders[r.order_sn]
+const num = (v: unknown): number => (typeof v === 'number' ? v : Number(v) || 0)
+
+/** The desk's own record of an order, or else what the lease orders area holds of it. */
+function summaryOf(state: State, sn: string): OrderSummary | undefined {
+  const own = area(state).orders[sn]
+  if (own) return own
+  const held = state.area<{ orders?: unknown }>('orders').orders
+  const o = Array.isArray(held) ? (held.find((x) => x && typeof x === 'object' && (x as { sn?: unknown }).sn === sn) as Record<string, unknown> | undefined) : undefined
+  if (!o) return undefined
+  const line = (Array.isArray(o.order_sku_list) ? o.order_sku_list[0] : undefined) as Record<string, unknown> | undefined
+  return {
+    order_id: num(o.order_id),
+    seller_name: String(line?.seller_name ?? o.seller_name ?? ''),
+    goods_price: num(o.goods_price ?? o.order_price),
+    lease_term: num(o.lease_term),
+    discount_price: num(o.discount_price),
+    goods_image: typeof line?.goods_image === 'string' ? line.goods_image : undefined,
+  }
+}
+
+function listEntry(state: State, r: ServiceRequest): Record<string, unknown> {
+  const o = summaryOf(state, r.order_sn)
   const last = r.logs[r.logs.length - 1]
   return {
     id: r.id,
@@ -208,7 +228,7 @@ export const aftersales: Area = ({ base, buyer, state }) => {
     const mine = Object.values(a.requests)
       .filter((r) => r.uid === m.uid)
       .sort((x, y) => y.id - x.id)
-    const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listEntry(a, r))
+    const data = mine.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((r) => listEntry(state, r))
     return c.json({ data, data_total: mine.length, page_no: pageNo, page_size: pageSize })
   })
 
@@ -285,7 +305,7 @@ export const aftersales: Area = ({ base, buyer, state }) => {
       const b = await bodyOf(c)
       const r = bySn(a, m.uid, text(b.sn))
       if (!r) return refuse(c, '售后申请不存在')
-      const order = a.orders[r.order_sn]
+      const order = summaryOf(state, r.order_sn)
       if (order && text(b.leaseOrderId) !== String(order.order_id)) return refuse(c, '订单不一致')
       if (r.service_status !== from) return refuse(c, '当前状态不可操作')
       r.service_status = to
