@@ -13,6 +13,8 @@ const FORBID_TAGS = [
   'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'label', 'fieldset', 'legend',
   'dialog', 'map', 'area',
 ]
+/** Dropped together with their content: a control's caption left as text would still pass for one. */
+const FORBID_CONTENTS = ['form', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'dialog']
 const FORBID_ATTR = ['style', 'class', 'id', 'target', 'popover', 'popovertarget', 'popovertargetaction', 'form', 'formaction', 'tabindex', 'autofocus']
 
 const WEB_ADDRESS = /^https?:\/\//i
@@ -32,5 +34,5 @@ function instance(): ReturnType<typeof DOMPurify> {
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR })
+  return instance().sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS, FORBID_ATTR, ADD_FORBID_CONTENTS: FORBID_CONTENTS })
 }
