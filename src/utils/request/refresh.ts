@@ -30,6 +30,7 @@ const hasToken = (v: unknown): v is string | number => (typeof v === 'string' &&
 async function renew(buyerBase: string): Promise<void> {
   const stored = getStorageSync<LoginRecord | ''>('loginParameters')
   const old: LoginRecord | undefined = stored && typeof stored === 'object' ? stored : undefined
+  const startToken = storedAccessToken()
   let body: Record<string, unknown> | undefined
   try {
     const reply = await request({
@@ -43,6 +44,8 @@ async function renew(buyerBase: string): Promise<void> {
   } catch {
     return
   }
+  // The session ended (sign-out) or changed while the renewal was under way: it is not revived.
+  if (storedAccessToken() !== startToken) return
   if (looseIn(body?.code, '109', '107')) {
     setStorageSync('loginParameters', '')
     push('/pages/login/login').catch(() => undefined)
