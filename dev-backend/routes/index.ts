@@ -4,7 +4,8 @@ import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
 import { member } from './member'
+import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, member]
+export const areas: Area[] = [common, token, auth, goods, trade, messages, member]
