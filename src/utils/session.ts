@@ -9,6 +9,7 @@ import { settings } from '@/settings'
 import { useStore } from '@/store'
 import { storedLogin, type LoginRecord } from '@/utils/request/session'
 import { isRefusal } from '@/utils/request/refusal'
+import { PathPartError } from '@/utils/request/path'
 import login from '@/api/login'
 
 export const MY_TAB = '/pages/user/user'
@@ -21,6 +22,11 @@ export const AGREEMENT_NEEDED = '需要选择同意协议政策'
 export const FORM_INVALID = '请正确填写表单数据'
 /** Shown when a direct request got no reply at all (no network, time-out, dropped connection). */
 export const NO_REPLY = '网络连接失败，请稍后重试'
+
+/** What to tell the member about a call that rejected: a refused path value says so, else no reply. */
+export function failureText(error: unknown): string {
+  return error instanceof PathPartError ? error.message : NO_REPLY
+}
 
 /** The `message` of a reply body, as text ("" without one). */
 export function messageOf(body: unknown): string {
