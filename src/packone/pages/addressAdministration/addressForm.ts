@@ -1,8 +1,11 @@
 // What the new and edit address forms share: the record, the check, the write record and the
 // outcome of a save.
+import { msg } from '@/platform/feedback'
+import { back } from '@/platform/navigation'
+import { useScreenLife } from '@/platform/screenLife'
 import { isMobile } from '@/utils/validate'
 import { isRefusal } from '@/utils/request/refusal'
-import { messageOf } from '@/utils/session'
+import { failureText, messageOf, useBusy } from '@/utils/session'
 
 /** A member's address as the list answers it. */
 export interface ShippingAddress {
@@ -72,3 +75,41 @@ export const saved = (reply: unknown): boolean => !!reply && !isRefusal(reply)
 
 /** What to tell the member about a reply that did not save. */
 export const refusalText = (reply: unknown, fallback = SAVE_FAILED): string => messageOf(reply) || fallback
+
+/**
+ * The save of an address form: the check, the busy buttons until the reply, then back on a save
+ * or the reason on anything else. `missing` may name a reason not to send at all.
+ */
+export function useAddressSave(form: AddressFormFields) {
+  const busy = useBusy()
+  const life = useScreenLife()
+
+  async function save(send: () => Promise<unknown>, missing?: () => string): Promise<void> {
+    if (busy.disabled.value) return
+    if (!addressFormValid(form)) {
+      msg(FORM_INVALID)
+      return
+    }
+    const reason = missing?.()
+    if (reason) {
+      msg(reason)
+      return
+    }
+    busy.setBusy(true)
+    const here = life.stay()
+    let reply: unknown
+    try {
+      reply = await send()
+    } catch (e) {
+      busy.setBusy(false)
+      if (here()) msg(failureText(e))
+      return
+    }
+    busy.setBusy(false)
+    if (!here()) return
+    if (saved(reply)) void back()
+    else msg(refusalText(reply))
+  }
+
+  return { loading: busy.loading, disabled: busy.disabled, life, save }
+}
