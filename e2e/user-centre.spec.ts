@@ -232,6 +232,16 @@ test.describe('shipping addresses', () => {
     expect(((await backend.requests({ path: ADD }))[0].body as Record<string, unknown>).region_id).toBe('')
     await expect(form.locator('[data-test=address-save]')).toBeEnabled()
     await expect(screen(page, NEW)).toBeVisible()
+
+    // with a region and the default switch turned off, it saves and goes back
+    await form.locator('[data-test=region-row]').click()
+    await expect(page.locator('.region-wheel:visible .van-picker-column').nth(2)).toContainText('东城区')
+    await page.locator('.region-wheel:visible').getByText('确认').click()
+    await expect(form.locator('[data-test=region-row]')).toHaveText(/北京市 北京市 东城区/)
+    await form.locator('[data-test=address-default]').click()
+    await form.locator('[data-test=address-save]').click()
+    await expect(screen(page, NEW)).toHaveCount(0)
+    expect((await backend.requests({ path: ADD }))[1].body).toMatchObject({ def_addr: 0, region_id: '3000' })
   })
 
   test('the default address is refused on the phone; another one is deleted and its form is gone', async ({ page, app, backend }) => {
@@ -315,6 +325,25 @@ test.describe('account settings and personal details', () => {
     const [put] = await backend.requests({ method: 'PUT', path: '/buyer-api/app/member/auth/editMember' })
     expect(Object.keys(put.body as object)).toEqual(['nickname', 'face', 'birthday', 'sex'])
     expect(put.body).toMatchObject({ nickname: '小林', sex: 1, birthday: 0, face: expect.stringMatching(/^data:image\/png;base64,/) })
+  })
+
+  test('a refused save says why, closes its mask and keeps the form; settings without a session open the sign-in', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'PUT', path: '/buyer-api/app/member/auth/editMember', status: 400, body: { code: '400', message: '昵称不能超过20个字' } })
+    await app.open(DETAILS)
+    const details = screen(page, DETAILS)
+    await expect(details.locator('[data-test=details-nickname]')).toHaveValue('Velmora会员')
+    await details.locator('[data-test=details-save]').click()
+    await expect(toast(page)).toHaveText('昵称不能超过20个字')
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(details.locator('[data-test=details-save]')).toBeEnabled()
+    await expect(details).toBeVisible()
+
+    await page.evaluate(() => localStorage.removeItem('velmora:loginParameters'))
+    await app.open(SETTINGS)
+    await page.reload()
+    await expect(screen(page, LOGIN)).toBeVisible()
+    await expect(screen(page, SETTINGS)).toHaveCount(0)
   })
 
   test('a failed member load keeps the form from saving its defaults over the record', async ({ page, app, backend }) => {
