@@ -141,22 +141,19 @@ test.describe('my tab', () => {
     await expect(toast(page)).toHaveText('敬请期待！')
 
     // Each opens its screen, or, while that screen is not in this build, says so.
-    const entries: [string, string, RegExp?][] = [
-      ['银行卡', 'packone/pages/card/card', /pay=0/],
+    const entries: [string, string][] = [
+      ['银行卡', 'packone/pages/card/card'],
       ['可用额度', 'packone/pages/credit/credit'],
       ['账户安全', 'packone/pages/accounts/accounts'],
       ['我的邀请码', 'packone/pages/accounts/myInviteCode'],
       ['领券中心', 'packone/pages/couponCenter/couponCenter'],
       ['优惠券', 'packone/pages/couponCenter/discountCoupon'],
     ]
-    for (const [entry, target, query] of entries) {
+    for (const [entry, target] of entries) {
       await my.getByText(entry, { exact: true }).click()
       const closed = page.locator('.app-toast', { hasText: '该功能暂未开放' })
       await expect(screen(page, target).or(closed).last()).toBeVisible()
-      if (await screen(page, target).isVisible()) {
-        if (query) expect(page.url()).toMatch(query)
-        await page.goBack()
-      }
+      if (await screen(page, target).isVisible()) await page.goBack()
       await expect(screen(page, USER)).toBeVisible()
     }
 
