@@ -65,7 +65,7 @@ export const screens: readonly RouteEntry[] = [
   { path: 'packone/pages/addressAdministration/addressAdministration', title: '地址管理' },
   { path: 'packone/pages/addressAdministration/newConsignee', title: '新建收货人' },
   { path: 'packone/pages/credit/credit', title: '授信管理', noBounce: true, gradient: ['#FF6969', '#E71010'], titleColor: '#ffffff' },
-  { path: 'packone/pages/addressAdministration/editAddress', title: '编辑收货人' },
+  { path: 'packone/pages/addressAdministration/editAddress', title: '编辑收货人', privateQuery: true },
   { path: 'packone/pages/card/myBankCard', title: '我的银行卡' },
   { path: 'packone/pages/card/card', title: '我的银行卡' },
   { path: 'packone/pages/couponCenter/discountCoupon', title: '我的优惠券', noBounce: true, titleButton: '领券中心' },

@@ -3,8 +3,9 @@ import type { Area } from '../context'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { member } from './member'
 import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, messages]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages]
