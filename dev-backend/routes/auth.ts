@@ -23,7 +23,7 @@ const NO_PASSWORD = 151
 const FAILED = 100500
 
 /** The request fields, whether sent form-encoded, as JSON or as query fields. */
-async function fields(c: Context): Promise<Record<string, unknown>> {
+export async function fields(c: Context): Promise<Record<string, unknown>> {
   const query = c.req.query()
   if (c.req.method === 'GET') return query
   const type = c.req.header('content-type') ?? ''
@@ -38,7 +38,7 @@ async function fields(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const refuse = (c: Context, message: string, status: 400 | 401 | 404 = 400) => c.json({ code: String(status), message }, status)
 
@@ -50,7 +50,7 @@ function register(state: State, mobile: string): Member {
   return m
 }
 
-function smsCodeOk(settings: BackendSettings, code: unknown): boolean {
+export function smsCodeOk(settings: BackendSettings, code: unknown): boolean {
   return text(code) !== '' && text(code) === settings.smsCode
 }
 
