@@ -227,6 +227,27 @@ describe('token refresh', () => {
     expect(getStorageSync('loginParameters')).toEqual(SIGNED_IN)
   })
 
+  it.each([
+    ['new tokens', { accessToken: 'at-new', refreshToken: 'rt-new' }],
+    ['a refusal', { code: '107', message: '请重新登录' }],
+  ])('a sign-out while the renewal is under way is not undone by its reply of %s', async (_n, body) => {
+    setStorageSync('loginParameters', SIGNED_IN)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    serve(async (s) => {
+      if (!s.url.endsWith('/appLogin/token')) return json({}, 403)
+      await held
+      return json(body)
+    })
+    await createRequest().post('buyer/appLogin/logout', { data: { memberId: 1001 } })
+    localStorage.clear()
+    release()
+    await vi.waitFor(() => expect(tokenCalls()).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(getStorageSync('loginParameters')).toBeUndefined()
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('signed out, the refresh posts no refresh token and a refusal signs out again', async () => {
     serve((s) => (s.url.endsWith('/appLogin/token') ? json({ code: '109', message: 'm' }) : json({}, 403)))
     await createRequest().get('buyer/app/d')
