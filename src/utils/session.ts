@@ -7,7 +7,7 @@ import { switchTab } from '@/platform/navigation'
 import { msg } from '@/platform/feedback'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import type { LoginRecord } from '@/utils/request/session'
+import { storedUuid, type LoginRecord } from '@/utils/request/session'
 
 export const MY_TAB = '/pages/user/user'
 export const HOME_TAB = '/pages/index/index'
@@ -103,6 +103,26 @@ export async function writeDeviceId(screenUuid: Ref<string>): Promise<boolean> {
   await setStorage('uuid', id)
   await readBack()
   return true
+}
+
+/**
+ * The device identifier, made and stored the first time a screen needs it (a recovery or binding
+ * screen reached before the SMS sign-in ever ran). The store's copy is filled when still empty.
+ */
+export async function ensureDeviceId(): Promise<string> {
+  const store = useStore()
+  let id = storedUuid()
+  if (!id) {
+    try {
+      id = await getDeviceId()
+    } catch {
+      id = ''
+    }
+    if (!id) return ''
+    setStorageSync('uuid', id)
+  }
+  if (!store.uuid) store.uuid = id
+  return id
 }
 
 export interface SignInIcons {
