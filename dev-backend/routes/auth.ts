@@ -56,7 +56,8 @@ function smsCodeOk(settings: BackendSettings, code: unknown): boolean {
 
 /** The ApiReply of a WeChat or Apple sign-in or binding once the member is known. */
 function memberReply(state: State, m: Member) {
-  if (!m.password) return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+  // An account without a password is told which mobile it is bound with, for its first password.
+  if (!m.password) return { code: NO_PASSWORD, message: '请设置登录密码', data: { mobile: m.mobile } }
   return { code: OK, message: '登录成功', data: signInRecord(state, m) }
 }
 

@@ -10,7 +10,7 @@ vi.mock('@/platform/device', () => ({ getDeviceId: () => getDeviceId() }))
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import { agreementTicked, signInIcons, storeSession, writeDeviceId, writeSession } from './session'
+import { agreementTicked, ensureDeviceId, signInIcons, signInRecordOf, storeSession, writeDeviceId, writeSession } from './session'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -86,5 +86,35 @@ describe('device identifier', () => {
     const screen = ref('')
     expect(await writeDeviceId(screen)).toBe(false)
     expect([getStorageSync('uuid'), screen.value, useStore().uuid]).toEqual([settings.placeholderUuid, settings.placeholderUuid, settings.placeholderUuid])
+  })
+})
+
+describe('what signs in', () => {
+  test.each([
+    ['a sign-in record', { access_token: 'at', refresh_token: 'rt', uid: 1 }, true],
+    ['numeric tokens', { access_token: 1, refresh_token: 2 }, true],
+    ['an empty record', {}, false],
+    ['a captive portal page', '<html><body>请先登录 Wi-Fi</body></html>', false],
+    ['no refresh token', { access_token: 'at' }, false],
+    ['empty tokens', { access_token: '', refresh_token: '' }, false],
+    ['tokens that are records', { access_token: { a: 1 }, refresh_token: ['x'] }, false],
+    ['a list', [{ access_token: 'at', refresh_token: 'rt' }], false],
+    ['null', null, false],
+  ])('%s: %s', (_n, body, signs) => {
+    expect(signInRecordOf(body) !== undefined).toBe(signs)
+  })
+})
+
+describe('device identifier where first needed', () => {
+  test.each([
+    ['a fresh install', undefined, 'dev-new', 'dev-new'],
+    ['a stored identifier', 'dev-old', 'dev-new', 'dev-old'],
+    ['a device that gives none', undefined, '', ''],
+  ])('%s', async (_n, stored, device, want) => {
+    if (stored) setStorageSync('uuid', stored)
+    getDeviceId.mockResolvedValue(device)
+    await expect(ensureDeviceId()).resolves.toBe(want)
+    expect(useStore().uuid).toBe(want)
+    if (want) expect(getStorageSync('uuid')).toBe(want)
   })
 })

@@ -26,6 +26,21 @@ export function messageOf(body: unknown): string {
   return m === undefined || m === null ? '' : String(m)
 }
 
+/** Shown when a sign-in reply carries no sign-in record. */
+export const SIGN_IN_FAILED = '登录失败！'
+
+const tokenText = (v: unknown): boolean => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The sign-in record in a reply, or undefined: only a record carrying both tokens signs in, so a
+ * captive portal's page or an empty record never does.
+ */
+export function signInRecordOf(body: unknown): LoginRecord | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const r = body as LoginRecord
+  return tokenText(r.access_token) && tokenText(r.refresh_token) ? r : undefined
+}
+
 /** Runs a navigation whose failure the navigation layer has already shown. */
 export function quietly(run: Promise<void>): void {
   void run.catch(() => undefined)
