@@ -4,11 +4,15 @@ import { routeOf } from '@/app.config'
 import { parseUrl, push } from '@/platform/navigation'
 import { isSafeWebUrl } from '@/platform/webview'
 
-/** The screen a back-end address names, or null when it names none of the app's screens. */
+/**
+ * The screen a back-end address names, or null when it names none of the app's screens that can be
+ * pushed: a root screen that is no tab (the launch screen) would open as a dead page.
+ */
 export function screenOf(url: unknown): { path: string; query: Record<string, string> } | null {
   if (typeof url !== 'string' || !url.trim() || /^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return null
   const { path, query } = parseUrl(url.trim())
-  return routeOf(path) ? { path, query } : null
+  const route = routeOf(path)
+  return route && (route.tab || !route.root) ? { path, query } : null
 }
 
 /** Pushes the screen a back-end address names; does nothing for any other address. */
