@@ -136,7 +136,9 @@ const texts = () => msg.mock.calls.concat(toast.mock.calls).map((c) => c[0])
 
 describe('getting a code', () => {
   test.each(behaviour)('%s: an incomplete form sends nothing', async (block, formNotice) => {
-    for (const values of [{ mobile: '' }, { captcha: '' }]) {
+    // a mobile that cannot be one path part is not sent either (the old phone sends no mobile)
+    const unsendable = block === 'oldPhone' ? [] : [{ mobile: '..' }, { mobile: '.' }]
+    for (const values of [{ mobile: '' }, { captcha: '' }, ...unsendable]) {
       const { wrapper } = mountBlock(block, values)
       await link(wrapper).trigger('click')
       expect(shown(formNotice)).toHaveBeenCalledWith('请正确填写表单信息', ...(formNotice === 'toast' ? [{ duration: 2000 }] : []))
