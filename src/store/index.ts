@@ -41,6 +41,7 @@ interface ShareService {
 const CASHIER = '/packone/pages/cashierDesk/cashierDesk'
 const IDENTITY = '/packone/pages/identityAuthentication/identityAuthentication'
 const WX_PAY_PAGE = 'packthree/pages/paymentResult/wxPayRes'
+const WX_LAUNCH_FAILED = '微信支付启动失败，请重试'
 
 // A screen that has not landed yet is reported by the navigation layer itself.
 const go = (run: Promise<void>): void => void run.catch(() => undefined)
@@ -142,7 +143,11 @@ export const useStore = defineStore('app', {
         this.iswxpay = true
         if (sweixin) {
           launchMiniProgram(sweixin.id, { id: this.wxminiID, type: this.wxminiType, path: `${WX_PAY_PAGE}?payData=${result.wxPayData}` }).catch(
-            () => undefined,
+            () => {
+              // No mini program opened, so there is no result to ask for: the cashier stays usable.
+              this.iswxpay = false
+              failToast(WX_LAUNCH_FAILED)
+            },
           )
         }
       }

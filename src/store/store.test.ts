@@ -234,6 +234,20 @@ describe('wxPay', () => {
   })
 })
 
+describe('a mini program that does not open', () => {
+  it('says so and leaves the cashier usable', async () => {
+    window.velmoraNative = {
+      launchMiniProgram: () => {
+        throw { code: -1, message: 'launch failed' }
+      },
+    }
+    const s = useStore()
+    s.GET_WX_RESULT({ result: { code: '200', wxPayData: 'pd' }, sweixin: { id: 'weixin' } })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('微信支付启动失败，请重试', { duration: 2000 }))
+    expect(s.iswxpay).toBe(false)
+  })
+})
+
 describe('quota and identity', () => {
   it('getMyQuota keeps the last truthy reply', async () => {
     const s = useStore()
