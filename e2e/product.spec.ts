@@ -137,7 +137,7 @@ test.describe('product screen', () => {
       await expect(term).toHaveValue(typed)
       await term.blur()
       await expect(term).toHaveValue(leftAs)
-      if (message) await expect(page.getByText(message)).toBeVisible()
+      if (message) await expect(page.locator('.van-toast__text', { hasText: message }).last()).toBeVisible()
     }
     await term.fill('3.5')
     await term.blur()

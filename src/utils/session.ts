@@ -122,20 +122,21 @@ export async function writeDeviceId(screenUuid: Ref<string>): Promise<boolean> {
 
 /**
  * The device identifier, made and stored the first time a screen needs it (a recovery or binding
- * screen reached before the SMS sign-in ever ran). The store's copy is filled when still empty.
+ * screen reached before the SMS sign-in ever ran). A new identifier also fills the store's copy
+ * when that is still empty, so the requests that send the copy match the captcha.
  */
 export async function ensureDeviceId(): Promise<string> {
-  const store = useStore()
-  let id = storedUuid()
-  if (!id) {
-    try {
-      id = await getDeviceId()
-    } catch {
-      id = ''
-    }
-    if (!id) return ''
-    setStorageSync('uuid', id)
+  const have = storedUuid()
+  if (have) return have
+  let id: string
+  try {
+    id = await getDeviceId()
+  } catch {
+    return ''
   }
+  if (!id) return ''
+  setStorageSync('uuid', id)
+  const store = useStore()
   if (!store.uuid) store.uuid = id
   return id
 }
