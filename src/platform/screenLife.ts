@@ -80,3 +80,27 @@ export function useScreenLife(): ScreenLife {
     },
   }
 }
+
+/**
+ * A screen's first load that is tried again at each show of the screen until it succeeded, so one
+ * failed load does not leave a screen blank for the rest of the session. `run` resolves true once
+ * the data is in. Call `load()` from the screen's load hook (once its query is read).
+ */
+export function useFirstLoad(run: () => Promise<boolean>): { load(): void } {
+  const entry = useScreen()
+  let started = false
+  let done = false
+  let busy = false
+  const load = (): void => {
+    if (done || busy) return
+    started = true
+    busy = true
+    run()
+      .then((ok) => (done = ok), () => undefined)
+      .finally(() => (busy = false))
+  }
+  entry?.hooks.show.push(() => {
+    if (started) load()
+  })
+  return { load }
+}
