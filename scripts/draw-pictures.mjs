@@ -23,6 +23,12 @@ const pictures = [
   { src: 'missing-face.svg', dest: 'user/missing-face.png', size: 120 },
   { src: 'back-top.svg', dest: 'list/back-top.svg' },
   { src: 'empty.svg', dest: 'list/empty.svg' },
+  { src: 'commdity.svg', dest: 'logo/commdity.png', size: 96 },
+  { src: 'yishiyong.svg', dest: 'background/yishiyong.png', size: 120 },
+  { src: 'yiguoqi.svg', dest: 'background/yiguoqi.png', size: 120 },
+  { src: 'pay-success.svg', dest: 'paymentResult/pay-success.png', size: 160 },
+  { src: 'pay-wait.svg', dest: 'paymentResult/pay-wait.png', size: 160 },
+  { src: 'pay-fail.svg', dest: 'paymentResult/pay-fail.png', size: 160 },
 ]
 
 const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)
