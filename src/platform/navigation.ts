@@ -376,7 +376,7 @@ export function installHistory(): void {
   // screen again, as a phone's web view does.
   document.addEventListener('visibilitychange', () => {
     const t = top()
-    if (t?.loaded) fire(t, document.visibilityState === 'visible' ? 'show' : 'hide')
+    if (t?.loaded && document.visibilityState === 'visible') fire(t, 'show')
   })
 }
 
