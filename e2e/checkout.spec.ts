@@ -13,9 +13,11 @@ const bodies = async (backend: Backend, path: string) => (await backend.requests
 async function openConfirm(page: Page, app: AppHelpers, backend: Backend, days = 25): Promise<void> {
   await app.signIn()
   await backend.state('goods', { carts: { '1001': { goods_id: 9, sku_id: 9001, rentDay: days } } })
-  await app.seedStorage({ rentDay: days })
+  // the term the product screen stored
+  await page.addInitScript((d) => localStorage.setItem('velmora:rentDay', JSON.stringify(d)), days)
   await app.open('pages/confirmOrder/confirmOrder')
   await expect(confirm(page).locator('[data-bench="confirm-total"]')).not.toHaveText('￥')
+  await expect(confirm(page).locator('.confirm__term')).toContainText(`${days}天`)
 }
 
 const order = { sn: 'L100', trade_sn: 'T100', order_price: 12.5, invalid_time: '' }
