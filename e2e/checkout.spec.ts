@@ -114,7 +114,7 @@ test.describe('full-rent lease paid by card', () => {
     for (const [i, code, text] of [
       [0, '3', '支付处理中'],
       [1, '2', '支付失败'],
-    ]) {
+    ] as const) {
       await app.open('packthree/pages/paymentResult/paymentResult?code=' + code + '&trade_sn=T1&orderSn=L1')
       // a new address alone is no new launch
       if (i) await page.reload()

@@ -1,4 +1,5 @@
 // The cashier's reading of its query and of the payment deadline.
+import { isRecord, shown } from '@/utils/reply'
 
 export const WECHAT_PLUGIN = 'tonglianWeixinPayPlugin'
 
@@ -10,8 +11,6 @@ export interface CashierOrder {
   invalid_time: unknown
 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-
 /** The `orderData` JSON text of the cashier's query; anything unreadable gives an empty order. */
 export function parseOrderData(json: string | undefined): CashierOrder {
   let v: unknown
@@ -20,8 +19,8 @@ export function parseOrderData(json: string | undefined): CashierOrder {
   } catch {
     v = undefined
   }
-  const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  return { orderSn: asText(r.sn), trade_sn: asText(r.trade_sn), order_price: asText(r.order_price), invalid_time: r.invalid_time }
+  const r = isRecord(v) ? v : {}
+  return { orderSn: shown(r.sn), trade_sn: shown(r.trade_sn), order_price: shown(r.order_price), invalid_time: r.invalid_time }
 }
 
 /** An amount that can be paid: present and not zero. */

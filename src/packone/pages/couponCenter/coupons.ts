@@ -1,6 +1,7 @@
 // The coupon records of the centre, my coupons and the chooser: the card record the card list
 // draws, and the chooser's offer rule and choice.
 import dayjs from 'dayjs'
+import { isRecord, shown } from '@/utils/reply'
 
 /** One coupon the member can claim, as the centre's list answers it. */
 export interface ClaimableCoupon {
@@ -58,13 +59,6 @@ export interface CouponCard {
 
 export const SHOP_PICTURE = './static/logo/commdity.png'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A back-end value as text; nothing, and anything that is not a text or a number, shows as "". */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** A seconds value as the local "YYYY-MM-DD"; "" for a missing or unreadable time. */
 export function calendarDay(seconds: unknown): string {
   const s = typeof seconds === 'number' ? seconds : typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : NaN
@@ -73,8 +67,8 @@ export function calendarDay(seconds: unknown): string {
 
 /** "无门槛" without a threshold, else "满" + threshold + "减" + amount. */
 export function couponDescription(threshold: unknown, price: unknown): string {
-  const t = text(threshold)
-  return t === '' || Number(t) === 0 ? '无门槛' : '满' + t + '减' + text(price)
+  const t = shown(threshold)
+  return t === '' || Number(t) === 0 ? '无门槛' : '满' + t + '减' + shown(price)
 }
 
 /** The kind's tag on the centre's and my coupons' cards. */
@@ -92,23 +86,23 @@ export function timeAround(terms: CouponTerms): string {
 }
 
 function card(terms: CouponTerms, ids: { mc_id: unknown; coupon_id: unknown; member_id: unknown }, scope: { categoryId: string; multi_category: string }): CouponCard {
-  const limit = text(terms.limit_num)
+  const limit = shown(terms.limit_num)
   return {
     ...scope,
     ...ids,
     storeImg: SHOP_PICTURE,
-    storeName: text(terms.seller_name),
+    storeName: shown(terms.seller_name),
     storeTagName: '自营',
-    title: text(terms.title),
+    title: shown(terms.title),
     tagName: cardTagName(terms.type),
     timeAround: timeAround(terms),
     showDetail: false,
-    price: text(terms.coupon_price),
+    price: shown(terms.coupon_price),
     description: couponDescription(terms.coupon_threshold_price, terms.coupon_price),
     detailList: [
       { name: '每人可兑换', detail: limit === '' ? '' : limit + '张' },
-      { name: '适用范围', detail: text(terms.scope_description) },
-      { name: '说明', detail: text(terms.activity_description) },
+      { name: '适用范围', detail: shown(terms.scope_description) },
+      { name: '说明', detail: shown(terms.activity_description) },
     ],
   }
 }
@@ -121,7 +115,7 @@ export function memberCard(m: MemberCoupon): CouponCard {
   return card(
     m.coupon,
     { mc_id: m.mc.mc_id, coupon_id: m.mc.coupon_id, member_id: m.mc.member_id },
-    { categoryId: text(m.mc.scope_id), multi_category: text(m.mc.multi_scope_id) },
+    { categoryId: shown(m.mc.scope_id), multi_category: shown(m.mc.multi_scope_id) },
   )
 }
 
