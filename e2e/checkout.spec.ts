@@ -380,8 +380,10 @@ test.describe('cashier', () => {
     test(`a deadline of ${JSON.stringify(deadline)} starts the countdown at ${shown}`, async ({ page, app }) => {
       await page.clock.install()
       await app.signIn()
-      await page.clock.pauseAt(new Date('2026-12-30T10:00:00Z'))
-      const now = Math.floor(new Date('2026-12-30T10:00:00Z').getTime() / 1000)
+      // a whole second ahead of the real time, so the page clock only moves forward
+      const at = Math.ceil(Date.now() / 1000) * 1000 + 60_000
+      await page.clock.pauseAt(at)
+      const now = at / 1000
       const invalid_time = typeof deadline === 'number' ? now + deadline : deadline
       await app.open('packone/pages/cashierDesk/cashierDesk?orderData=' + encodeURIComponent(JSON.stringify({ ...order, invalid_time })))
       await expect(cashier(page).locator('.cashier__countdown')).toHaveText(shown)
