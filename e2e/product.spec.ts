@@ -137,7 +137,8 @@ test.describe('product screen', () => {
       await expect(term).toHaveValue(typed)
       await term.blur()
       await expect(term).toHaveValue(leftAs)
-      if (message) await expect(page.getByText(message)).toBeVisible()
+      // the toast it replaces may still be fading out with the same text
+      if (message) await expect(page.getByText(message).last()).toBeVisible()
     }
     await term.fill('3.5')
     await term.blur()
