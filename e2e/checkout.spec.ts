@@ -59,7 +59,7 @@ test.describe('full-rent lease paid by card', () => {
     const c = confirm(page)
     await expect(c.locator('[data-bench="confirm-total"]')).toHaveText('￥756.00')
     await expect(c).toContainText('北京市 北京市 朝阳区')
-    await expect(c).toContainText('望京街道示例路8号院3号楼')
+    await expect(c).toContainText('建国路88号SOHO现代城2号楼1801')
     await expect(c).toContainText('Boom 便携蓝牙音箱')
     await expect(c).toContainText('25天')
     await expect(c.locator('.confirm__row')).toHaveText([/租金\s*￥30/, /押金\s*￥720/, /运费\s*￥6/, /优惠券\s*2个可用/])
@@ -87,7 +87,7 @@ test.describe('full-rent lease paid by card', () => {
     await c.getByRole('button', { name: '全额租' }).click()
     const k = cashier(page)
     await expect(k.locator('.cashier__price')).toHaveText('￥12.5')
-    expect(await bodies(backend, '/app/trade/setParams')).toEqual([{ clientType: 'other', submitType: 2, remark: '', email: 'lin@example.cn', addressId: 501 }])
+    expect(await bodies(backend, '/app/trade/setParams')).toEqual([{ clientType: 'other', submitType: 2, remark: '', email: 'lin@example.cn', addressId: 11 }])
     expect(await bodies(backend, '/app/trade/createTrade')).toEqual([{ clientType: 'other', submitType: 2 }])
     const order = await paths(backend, /checkOrder|setParams|idCardOcrInValidTime|liveInValidTime|createTrade/)
     expect(order.map((p) => p.split('/').pop())).toEqual(['checkOrder', 'setParams', 'idCardOcrInValidTime', 'liveInValidTime', 'createTrade'])
@@ -176,7 +176,7 @@ test.describe('confirmation', () => {
   })
 
   test('without an address the order buttons say "请选择收货地址" and send nothing', async ({ page, app, backend }) => {
-    await backend.state('checkout', { addresses: { '1001': [] } })
+    await backend.state('member', { addresses: [] })
     await openConfirm(page, app, backend)
     await expect(confirm(page)).toContainText('请添加收货地址')
     for (const name of ['全额租', '免押租']) {
@@ -186,9 +186,25 @@ test.describe('confirmation', () => {
     expect(await paths(backend, /checkOrder/)).toEqual([])
     // the address list is pushed in choice mode
     await confirm(page).locator('.confirm__address').click()
-    await expect
-      .poll(async () => /addressAdministration\?fromType=1/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    await expect(page).toHaveURL(/#\/packone\/pages\/addressAdministration\/addressAdministration\?fromType=1$/)
+  })
+
+  test('several address choices in a row update the address each time, and the last one is sent', async ({ page, app, backend }) => {
+    await openConfirm(page, app, backend)
+    const list = screen(page, 'packone/pages/addressAdministration/addressAdministration')
+    for (const [pick, shown] of [
+      ['科技园南区深南大道9988号', '陈一鸣'],
+      ['建国路88号SOHO现代城2号楼1801', '林小雨'],
+      ['科技园南区深南大道9988号', '陈一鸣'],
+    ]) {
+      await confirm(page).locator('.confirm__address').click()
+      await list.locator('[data-test="address-card"]', { hasText: pick }).locator('.address-card__body').click()
+      await expect(confirm(page).locator('.confirm__address')).toContainText(pick)
+      await expect(confirm(page).locator('.confirm__address')).toContainText(shown)
+    }
+    await confirm(page).getByRole('button', { name: '全额租' }).click()
+    await expect(cashier(page)).toBeVisible()
+    expect(await bodies(backend, '/app/trade/setParams')).toEqual([expect.objectContaining({ addressId: 12 })])
   })
 
   for (const [name, patch, fault, message] of [

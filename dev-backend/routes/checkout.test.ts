@@ -35,14 +35,7 @@ describe('checked cart', () => {
   })
 })
 
-describe('address and parameters', () => {
-  test('the default address is the flagged one, or nothing', async () => {
-    const b = backend()
-    expect(await b.json('GET', '/app/address/getDefaultAddress')).toMatchObject({ addr_id: 501, def_addr: 1 })
-    await b.script({ addresses: { '1001': [] } })
-    expect(await (await b.call('GET', '/app/address/getDefaultAddress')).json()).toBeNull()
-  })
-
+describe('trade parameters and the order check', () => {
   test('the parameters set are the ones read back', async () => {
     const b = backend()
     expect(await b.json('POST', '/app/trade/getParams')).toEqual({ email: '', remark: '' })
@@ -61,7 +54,6 @@ describe('address and parameters', () => {
 
   test.each([
     ['GET', '/app/goods/checked'],
-    ['GET', '/app/address/getDefaultAddress'],
     ['POST', '/app/trade/checkOrder'],
     ['GET', '/members/coupon/list'],
     ['POST', '/app/pay/payResultSearch/P1'],

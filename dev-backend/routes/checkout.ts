@@ -1,10 +1,10 @@
-// Checkout of a new lease: the checked cart built from the last rent step, the default address,
-// the trade parameters, the order check, the coupons, the payment methods, the payment result
-// query and the lease agreement. Trade creation, setCoupon and doPay are served by trade.ts.
+// Checkout of a new lease: the checked cart built from the last rent step, the trade parameters, the order check, the coupons, the payment methods, the payment result
+// query and the lease agreement. Trade creation, setCoupon and doPay are served by trade.ts, the
+// default address by member.ts.
 //
 // Tests script it through POST /__test/state {area: "checkout", patch}: `checkOrder` (the answer of
 // checkOrder), `payResult` (the code of payResultSearch: 1, 3, or any other for a failure),
-// `freight`, `addresses` and `memberCoupons` (by uid).
+// `freight` and `memberCoupons` (by uid).
 import type { Context } from 'hono'
 import type { Area } from '../context'
 import type { State } from '../state'
@@ -41,8 +41,6 @@ interface CheckoutArea {
   freight: number
   checkOrder: unknown
   payResult: unknown
-  /** uid → addresses */
-  addresses: Record<string, Record<string, unknown>[]>
   /** uid → the parameters setParams recorded */
   params: Record<string, Record<string, unknown>>
   methods: Record<string, unknown>[]
@@ -144,14 +142,6 @@ export const checkout: Area = ({ buyer, state }) => {
     signedIn((c, m) => {
       const cart = checkedCart(state, m.uid)
       return cart ? c.json(cart) : refuse(c, '购物车为空')
-    }),
-  )
-
-  buyer.get(
-    '/app/address/getDefaultAddress',
-    signedIn((c, m) => {
-      const list = area(state).addresses[String(m.uid)] ?? []
-      return c.json(list.find((a) => Number(a.def_addr) === 1) ?? null)
     }),
   )
 
