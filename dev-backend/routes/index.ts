@@ -2,8 +2,9 @@
 import type { Area } from '../context'
 import { auth } from './auth'
 import { common } from './common'
+import { credit } from './credit'
 import { goods } from './goods'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade]
+export const areas: Area[] = [common, token, auth, goods, trade, credit]
