@@ -4,7 +4,8 @@ import { auth } from './auth'
 import { common } from './common'
 import { credit } from './credit'
 import { goods } from './goods'
+import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, credit]
+export const areas: Area[] = [common, token, auth, goods, trade, messages, credit]
