@@ -1,6 +1,4 @@
 // The steps of the deposit-free road that the identity, face-check and credit screens take alike.
-import { ref } from 'vue'
-import { onScreenUnload } from '@/platform/navigation'
 import { looseEqual } from '@/utils/compare'
 import type { useStore } from '@/store'
 
@@ -19,11 +17,4 @@ export function afterFacePass(store: Store): Promise<unknown> | undefined {
   if (looseEqual(store.submitType, 1)) return store.checkAuthState().catch(() => undefined)
   if (looseEqual(store.submitType, 2)) return store.creatDeal().catch(() => undefined)
   return undefined
-}
-
-/** False once the calling screen has gone, so a late reply neither navigates nor opens anything. */
-export function useScreenAlive(): { alive: () => boolean } {
-  const gone = ref(false)
-  onScreenUnload(() => (gone.value = true))
-  return { alive: () => !gone.value }
 }
