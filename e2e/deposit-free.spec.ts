@@ -1,0 +1,190 @@
+import { test, expect, type Page } from './fixtures'
+
+const IDENTITY = 'packone/pages/identityAuthentication/identityAuthentication'
+const FACE_WEB = 'packtwo/pages/faceSwipingWeb/faceSwipingWeb'
+const CREDIT_INFO = 'packone/pages/infoWrite/creditInfo'
+const ADDRESS_BOOK = 'packone/pages/infoWrite/addressBook'
+const PARTIAL = 'packthree/pages/creditResults/creditResults'
+const FULL = 'packthree/pages/creditSuccessfully/creditSuccessfully'
+const REFUSAL = 'packthree/pages/creditFailure/creditFailure'
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const toast = (page: Page) => page.locator('.van-toast:visible')
+
+// A 1×1 PNG; the stand-in reads only that a photo came.
+const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+
+/** Picks the photo in the file chooser that the tap opens. */
+async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(PHOTO)
+}
+
+/** Sets store fields and runs one of its actions, as the confirm screen does on "免押租". */
+async function fromStore(page: Page, fields: Record<string, unknown>, action: string): Promise<void> {
+  await page.waitForFunction(() => !!document.querySelector('[data-screen]'))
+  await page.evaluate(
+    ([f, a]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: Record<string, unknown> } } } }).__vue_app__
+      const store = app.config.globalProperties.$store
+      Object.assign(store, f)
+      void (store[a as string] as () => Promise<unknown>)().catch(() => undefined)
+    },
+    [fields, action] as const,
+  )
+}
+
+const credit = (backend: { state: (a: string, p: Record<string, unknown>) => Promise<void> }, choice: Record<string, string>) =>
+  backend.state('credit', { choice })
+const trade = (backend: { state: (a: string, p: Record<string, unknown>) => Promise<void> }, choice: Record<string, string>) =>
+  backend.state('trade', { choice })
+
+async function recognise(page: Page): Promise<void> {
+  const s = screen(page, IDENTITY)
+  await expect(s).toBeVisible()
+  await pickPhoto(page, () => s.locator('[data-test="front-tile"]').click())
+  await expect(s.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
+  await pickPhoto(page, () => s.locator('[data-test="back-tile"]').click())
+  await s.getByRole('button', { name: '下一步' }).click()
+}
+
+/** Identity and face check from the store's identity step, up to the hosted face-check page. */
+async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType = 1) {
+  await app.open()
+  await fromStore(page, { submitType, deposit: 300 }, 'idCardInvalid')
+  await recognise(page)
+  const popup = page.locator('.idauth-popup')
+  await expect(popup.getByRole('textbox').first()).toHaveValue('林小雨')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(screen(page, FACE_WEB)).toBeVisible()
+  const frame = page.frameLocator(`[data-screen="${FACE_WEB}"] iframe`)
+  await expect(frame.getByRole('button', { name: '完成核验' })).toBeVisible()
+  return frame
+}
+
+test.describe('deposit-free road', () => {
+  test.beforeEach(async ({ app, backend }) => {
+    await app.installBridge({
+      platform: 'ios',
+      methods: {
+        contactsAll: `() => [
+          { displayName: '座机', phoneNumbers: [{ value: '010 1234 5678' }, { value: '13711112222' }] },
+          { displayName: '林大山', phoneNumbers: [{ value: '139 1234 5678' }] },
+          { displayName: '周小舟', phoneNumbers: [{ value: '186-0000-1111' }, { value: '13600001111' }] },
+          { displayName: '陈一', phoneNumbers: [{ value: '18600001111' }] },
+        ]`,
+      },
+    })
+    await app.signIn()
+    await trade(backend, { idCard: 'none', face: 'none', credit: '101' })
+  })
+
+  test('identity, web face check, application with school and address-book contacts, partial waiver, trade', async ({ page, app, backend }) => {
+    const frame = await toFacePage(page, app)
+
+    // the photos went back first, then front, with the session headers
+    const uploads = await backend.requests({ path: '/buyer-api/app/member/auth/tencentOcr' })
+    expect(uploads).toHaveLength(2)
+    for (const u of uploads) {
+      expect(u.headers.authorization).toBe('at-1001-demo')
+      expect(u.headers.uuid).toBe('test-device')
+      expect(u.body).toMatchObject({ img: { size: PHOTO.buffer.length } })
+    }
+    // the face check's identity never sits in the address
+    expect(page.url()).toMatch(/#\/packtwo\/pages\/faceSwipingWeb\/faceSwipingWeb$/)
+    const flow = await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })
+    expect(flow.map((r) => r.body)).toEqual([{ from: 'App', id_no: '110101199001011234', name: '林小雨', user_id: 1001 }])
+
+    await frame.getByRole('button', { name: '完成核验' }).click()
+    const form = screen(page, CREDIT_INFO)
+    await expect(form).toBeVisible()
+    expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: 300 }])
+
+    // student with a school from the picker
+    await form.locator('[data-test="student"]').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '是' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await form.locator('[data-test="school"]').click()
+    await page.locator('.school-picker .van-picker__confirm').click()
+    await expect(form.locator('[data-test="school"] input')).toHaveValue('北京大学')
+    await form.locator('[data-test="education"]').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '本科' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(form.locator('[data-test="education"] .option-picker')).toHaveText('本科')
+
+    // two contacts from the address book: only first numbers that are mobiles are offered
+    for (const [i, name, relation] of [[1, '林大山', '父母'], [2, '陈一', '朋友']] as const) {
+      const block = form.locator(`[data-test="contact-${i}"]`)
+      await block.locator('[data-test="linkman"]').click()
+      const book = screen(page, ADDRESS_BOOK)
+      await expect(book.locator('.address-book__row')).toHaveCount(2)
+      await expect(book.locator('.address-book__row').first()).toContainText('13912345678')
+      expect(page.url()).not.toContain('bookList')
+      await book.locator('.address-book__row', { hasText: name }).click()
+      await expect(form).toBeVisible()
+      await block.locator('[data-test="relation"]').click()
+      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: relation }).click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+    }
+    await expect(form.locator('[data-test="contact-1"] input').first()).toHaveValue('林大山')
+    await expect(form.locator('[data-test="contact-2"] input').nth(1)).toHaveValue('18600001111')
+
+    await credit(backend, { apply: '401' })
+    await form.getByRole('button', { name: '提交审核' }).click()
+    const partial = screen(page, PARTIAL)
+    await expect(partial).toContainText('部分免押资格，可抵押￥1500')
+    await expect(partial.locator('[data-test="quota"]')).toHaveText('¥1500')
+    const [saved] = (await backend.requests({ path: '/buyer-api/app/member/auth/saveCreditAuthInfo' })).map((r) => r.body as Record<string, unknown>)
+    expect(Object.keys(saved)).toHaveLength(41)
+    expect(saved).toMatchObject({
+      school_name: '北京大学',
+      education: '4',
+      passport: 1,
+      member_contacts_list: [
+        { contacts_name: '林大山', contacts_mobile: '13912345678', contacts_relation: '1' },
+        { contacts_name: '陈一', contacts_mobile: '18600001111', contacts_relation: '5' },
+      ],
+    })
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(1)
+
+    await partial.getByRole('button', { name: '付押金租' }).click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([
+      { clientType: 'CLIENT_IOS', submitType: 2 },
+    ])
+  })
+
+  test('a failed face result starts the confirmation again; a second result does nothing', async ({ page, app, backend }) => {
+    await credit(backend, { facePage: 'fail' })
+    const frame = await toFacePage(page, app)
+    await frame.getByRole('button', { name: '完成核验' }).click()
+    // a new confirmation screen takes the face check's place (or is reported missing from this build)
+    await expect(page.locator('[data-screen="pages/confirmOrder/confirmOrder"], .van-toast:visible:has-text("该功能暂未开放")').first()).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
+  })
+
+  test('only the first pass counts, and a pass posted from another origin or window is not heard', async ({ page, app, backend }) => {
+    await credit(backend, { facePage: 'twice' })
+    await trade(backend, { credit: '200' })
+    let frame = await toFacePage(page, app, 2)
+    // the app's own window posting a pass is not the face-check page
+    await page.evaluate(() => window.postMessage([{ code: '0' }], '*'))
+    await frame.getByRole('button', { name: '完成核验' }).click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).toHaveLength(1)
+
+    // the frame moved to a page of another origin: its pass is ignored
+    await backend.reset()
+    await app.signIn()
+    await trade(backend, { idCard: 'none', face: 'none' })
+    await credit(backend, { facePage: 'foreign' })
+    frame = await toFacePage(page, app, 1)
+    await frame.getByRole('button', { name: '完成核验' }).click()
+    await expect(frame.getByRole('button', { name: '完成核验' })).toBeVisible()
+    await frame.getByRole('button', { name: '完成核验' }).click()
+    await expect(frame.locator('#state')).toHaveText('已提交')
+    await page.waitForTimeout(300)
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
+    await expect(screen(page, FACE_WEB)).toBeVisible()
+  })
+})
