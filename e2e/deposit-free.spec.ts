@@ -153,7 +153,7 @@ test.describe('deposit-free road', () => {
     ])
   })
 
-  test('a failed face result starts the confirmation again; a second result does nothing', async ({ page, app, backend }) => {
+  test('a failed face result starts the confirmation again without a credit check', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'fail' })
     const frame = await toFacePage(page, app)
     await frame.getByRole('button', { name: '完成核验' }).click()

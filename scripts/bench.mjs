@@ -116,6 +116,19 @@ async function tapUntil(page, selector, conds) {
 }
 
 const seedConsent = (page) => page.addInitScript(() => localStorage.setItem('velmora:accept_flag', '"yes"'))
+
+/** A signed-in member whose saved application names a school, on the deposit-free application. */
+async function openApplication(page, url) {
+  const state = (area, patch) => fetch(url + '__test/state', { method: 'POST', body: JSON.stringify({ area, patch }) })
+  await state('members', { access: { 'at-bench': 1001 } })
+  await state('credit', { choice: { authInfo: 'student' } })
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:accept_flag', '"yes"')
+    localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-bench', uid: 1001 }))
+  })
+  await coldStart(page, url + '#/packone/pages/infoWrite/creditInfo', [{ selector: '[data-test="school"]' }])
+  return tapUntil(page, '[data-test="school"]', [{ selector: '.school-picker .van-picker-column__item' }])
+}
 const recommendations = [{ selector: '[data-bench="recommend-item"]' }]
 
 /* ---------- scenarios ---------- */
@@ -148,6 +161,20 @@ const scenarios = [
         { selector: '[data-bench="product-price"]' },
         { img: '[data-bench="product-picture"]' },
       ])
+    },
+  },
+  {
+    name: 'open the school picker on the deposit-free application',
+    pending: true,
+    run: (page, url) => openApplication(page, url),
+  },
+  {
+    // a province move scans the whole university list for the new school column
+    name: 'school picker: one province move to its school column',
+    pending: true,
+    run: async (page, url) => {
+      await openApplication(page, url)
+      return tapUntil(page, '.school-picker .van-picker-column:first-child .van-picker-column__item:nth-child(2)', [{ text: '南开大学' }])
     },
   },
 ]
