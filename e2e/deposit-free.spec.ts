@@ -8,7 +8,7 @@ const PARTIAL = 'packthree/pages/creditResults/creditResults'
 const FULL = 'packthree/pages/creditSuccessfully/creditSuccessfully'
 const REFUSAL = 'packthree/pages/creditFailure/creditFailure'
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 
 // A 1×1 PNG; the stand-in reads only that a photo came.
 const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
@@ -186,5 +186,165 @@ test.describe('deposit-free road', () => {
     await page.waitForTimeout(300)
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
     await expect(screen(page, FACE_WEB)).toBeVisible()
+  })
+})
+
+test.describe('identity check', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
+  test('asks for the front first, then the back; the generic path sends each side; a refused back stops there', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { ocrServer: 'own' } })
+    await credit(backend, { ocrBack: 'fake' })
+    await app.open(IDENTITY)
+    const s = screen(page, IDENTITY)
+    await s.locator('[data-test="back-tile"]').click()
+    await expect(toast(page)).toHaveText('请先上传身份证正面')
+    await s.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('请上传证件正面照片')
+    await pickPhoto(page, () => s.locator('[data-test="front-tile"]').click())
+    await s.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('请上传证件背面照片')
+    await pickPhoto(page, () => s.locator('[data-test="back-tile"]').click())
+    await s.getByRole('button', { name: '下一步' }).click()
+    await expect(toast(page)).toHaveText('请上传真实身份证国徽面照片')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect((await backend.requests({ path: '/buyer-api/app/member/auth/ocr' })).map((r) => (r.body as { side: string }).side)).toEqual(['1'])
+
+    await credit(backend, { ocrBack: 'ok' })
+    await s.getByRole('button', { name: '下一步' }).click()
+    await expect(page.locator('.idauth-popup')).toBeVisible()
+    expect((await backend.requests({ path: '/buyer-api/app/member/auth/ocr' })).map((r) => (r.body as { side: string }).side)).toEqual(['1', '1', '0'])
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('velmora:idCardInformation') ?? 'null'))
+    expect(stored.statusCode).toBe(200)
+    expect(JSON.parse(stored.data)).toMatchObject({ code: '100200', data: { name: '林小雨' } })
+  })
+
+  test('an upload that gets no reply says so and lifts the mask', async ({ page, app, backend }) => {
+    await backend.faults({ path: '/buyer-api/app/member/auth/tencentOcr', drop: true })
+    await app.open(IDENTITY)
+    await recognise(page)
+    await expect(toast(page)).toHaveText('上传失败！')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/tencentOcr' })).toHaveLength(1)
+  })
+
+  test('verify-only mode goes back and confirms, without the popup or the stored copy', async ({ page, app }) => {
+    await app.open(IDENTITY + '?authentication=1')
+    await recognise(page)
+    await expect(screen(page, IDENTITY)).toHaveCount(0)
+    await expect(toast(page)).toHaveText('认证成功')
+    expect(await page.evaluate(() => localStorage.getItem('velmora:idCardInformation'))).toBeNull()
+  })
+})
+
+test.describe('credit result screens', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
+  test('full waiver: the deposit, "免押租" creates a deposit-free trade; the mark is sent on every show', async ({ page, app, backend }) => {
+    // the credit step replaces the screen it ran on, here the product screen
+    await app.open('pages/product/product?goodsId=1')
+    await fromStore(page, { deposit: '300.00', submitType: 1 }, 'checkAuthState')
+    const full = screen(page, FULL)
+    await expect(full.locator('[data-test="quota"]')).toHaveText('¥5000')
+    await expect(full).toContainText('下单成功后信用额度- 300.00')
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(1)
+    await backend.faults({ path: '/buyer-api/app/trade/createTrade', status: 200, body: { code: '455', message: '订单已提交，请勿重复提交' } })
+    await full.getByRole('button', { name: '免押租' }).click()
+    await expect(toast(page)).toHaveText('订单已提交，请勿重复提交')
+    // the trade step goes back 500 ms later, to the screen below
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect((await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([{ clientType: 'other', submitType: 1 }])
+  })
+
+  test('a trade creation that gets no reply frees the tapped button again', async ({ page, app, backend }) => {
+    await backend.faults({ path: '/buyer-api/app/trade/createTrade', drop: true })
+    await app.open(PARTIAL + '?total_quota=800')
+    const partial = screen(page, PARTIAL)
+    const free = partial.getByRole('button', { name: '免押租' })
+    await free.click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).length).toBe(1)
+    await expect(free).toBeEnabled()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(partial.getByRole('button', { name: '付押金租' })).toBeEnabled()
+  })
+
+  test('refusal: the same texts whatever the message; "返回首页" goes home', async ({ page, app, backend }) => {
+    await app.open(REFUSAL + '?message=%3Cb%3Ex%3C%2Fb%3E')
+    const refusal = screen(page, REFUSAL)
+    await expect(refusal).toContainText('抱歉，审批未通过')
+    await expect(refusal).not.toContainText('x')
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(1)
+    await refusal.getByRole('button', { name: '返回首页' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+})
+
+test.describe('deposit-free application', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn()
+  })
+
+  const fillFirstTwo = async (page: Page) => {
+    const form = screen(page, CREDIT_INFO)
+    for (const i of [1, 2]) {
+      const block = form.locator(`[data-test="contact-${i}"]`)
+      await block.locator('input').nth(0).fill('联系人' + i)
+      await block.locator('input').nth(1).fill('1391234567' + i)
+      await block.locator('[data-test="relation"]').click()
+      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '朋友' }).click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+    }
+  }
+
+  test('save mode: only an accepted save says "保存成功!" and goes back', async ({ page, app, backend }) => {
+    await credit(backend, { authInfo: 'student' })
+    await app.open(CREDIT_INFO + '?authentication=1')
+    const form = screen(page, CREDIT_INFO)
+    // the saved school shows while the student picker still asks
+    await expect(form.locator('[data-test="school"] input')).toHaveValue('北京大学')
+    await expect(form.locator('[data-test="student"] .option-picker')).toHaveText('请选择')
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(1)
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('联系人不能为空')
+    await form.getByText('添加联系人（最多5个）').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(toast(page)).toHaveText('添加成功')
+    await fillFirstTwo(page)
+
+    await backend.faults({ path: '/buyer-api/app/member/auth/saveCreditAuthInfo', status: 500, body: { message: '服务繁忙' } })
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('服务繁忙')
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(form).toBeVisible()
+    await credit(backend, { apply: 'failed' })
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('提交信息出错!')
+    await credit(backend, { apply: '400' })
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功!')
+    await expect(form).toHaveCount(0)
+    const sent = (await backend.requests({ path: '/buyer-api/app/member/auth/saveCreditAuthInfo' })).map((r) => r.body as { member_contacts_list: unknown[] })
+    // the saved contact goes back with its own fields
+    expect(sent[2].member_contacts_list[0]).toMatchObject({ id: 77, contacts_name: '联系人1' })
+  })
+
+  test('leaving the chooser without a choice leaves no handler to fill a block later', async ({ page, app, backend }) => {
+    await app.installBridge({ platform: 'ios', methods: { contactsAll: `() => [{ displayName: '林大山', phoneNumbers: [{ value: '13912345678' }] }]` } })
+    await credit(backend, { apply: '101' })
+    await app.open(CREDIT_INFO)
+    const form = screen(page, CREDIT_INFO)
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(2)
+    await form.locator('[data-test="contact-1"] [data-test="linkman"]').click()
+    await expect(screen(page, ADDRESS_BOOK).locator('.address-book__row')).toHaveCount(1)
+    await page.goBack()
+    await expect(form).toBeVisible()
+    await form.locator('[data-test="contact-2"] [data-test="linkman"]').click()
+    await screen(page, ADDRESS_BOOK).locator('.address-book__row').click()
+    await expect(form.locator('[data-test="contact-2"] input').first()).toHaveValue('林大山')
+    await expect(form.locator('[data-test="contact-1"] input').first()).toHaveValue('')
   })
 })
