@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CREDIT_AUTH_FIELDS, creditAuthInfo, isCreditMobile, withoutBlanks } from '@/utils/creditAuthInfo'
-import { checkForm, offeredContacts, optionsOf, prefillOf, type FormState } from './creditForm'
+import { creditScreen } from '@/store'
+import { applicationScreen, checkForm, offeredContacts, optionsOf, prefillOf, type FormState } from './creditForm'
 
 describe('mobile rule of the credit forms', () => {
   const prefixes = ['130', '139', '140', '141', '144', '149', '150', '153', '155', '159', '162', '165', '167', '170', '178', '180', '189', '190', '193', '195', '199']
@@ -115,5 +116,33 @@ describe('application record', () => {
     expect(Object.keys(r)).toHaveLength(40)
     expect(r).not.toHaveProperty('school_name')
     expect(r.member_contacts_list).toEqual([])
+  })
+})
+
+describe('credit routing of the credit check and of a submitted application', () => {
+  const FAILURE = '/packthree/pages/creditFailure/creditFailure'
+  const PARTIAL = '/packthree/pages/creditResults/creditResults'
+  const FULL = '/packthree/pages/creditSuccessfully/creditSuccessfully'
+  const FORM = '/packone/pages/infoWrite/creditInfo'
+  it.each<[unknown, string | undefined, string | undefined]>([
+    ['400', FAILURE, FAILURE],
+    [400, FAILURE, FAILURE],
+    ['401', PARTIAL, PARTIAL],
+    [201, PARTIAL, PARTIAL],
+    ['200', FULL, FULL],
+    ['101', FORM, undefined],
+    [102, FORM, undefined],
+    ['500', undefined, undefined],
+    ['', undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('code %j: credit check → %s, application → %s', (code, check, application) => {
+    const res = { code, message: '未通过', total_quota: 1500 }
+    expect(creditScreen(res)?.path).toBe(check)
+    expect(applicationScreen(res)?.path).toBe(application)
+  })
+  it('carries the message to the refusal and the quota to the waivers', () => {
+    expect(applicationScreen({ code: '400', message: 'm&n' })?.query).toEqual({ message: 'm&n' })
+    expect(applicationScreen({ code: 401, total_quota: 800 })?.query).toEqual({ total_quota: 800 })
+    expect(applicationScreen(undefined)).toBeUndefined()
   })
 })

@@ -1,6 +1,7 @@
 // The deposit-free application's rules: prefill, option lists, the checks in order, and the
 // contacts the chooser offers.
 import { looseEqual } from '@/utils/compare'
+import { CREDIT_FORM, creditScreen } from '@/store'
 import { emptyContact, isCreditMobile, withoutBlanks, type MemberContact } from '@/utils/creditAuthInfo'
 
 export interface Option {
@@ -90,4 +91,10 @@ export function offeredContacts(bookList: unknown): OfferedContact[] {
     if (isCreditMobile(phone)) out.push({ displayName: text(c.displayName), phone })
   }
   return out
+}
+
+/** Where a submitted application leads: a credit result screen; "101", "102" and any other code stay. */
+export function applicationScreen(res: unknown): ReturnType<typeof creditScreen> {
+  const to = creditScreen(res)
+  return to && to.path !== CREDIT_FORM ? to : undefined
 }
