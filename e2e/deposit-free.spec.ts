@@ -34,6 +34,14 @@ async function fromStore(page: Page, fields: Record<string, unknown>, action: st
   )
 }
 
+/** Opens an option picker, picks the option with `text` and confirms; waits for the panel to go. */
+async function choose(page: Page, trigger: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await trigger.click()
+  await page.locator('.van-popup:visible .van-picker-column__item', { hasText: text }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+}
+
 const credit = (backend: { state: (a: string, p: Record<string, unknown>) => Promise<void> }, choice: Record<string, string>) =>
   backend.state('credit', { choice })
 const trade = (backend: { state: (a: string, p: Record<string, unknown>) => Promise<void> }, choice: Record<string, string>) =>
@@ -101,15 +109,11 @@ test.describe('deposit-free road', () => {
     expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: 300 }])
 
     // student with a school from the picker
-    await form.locator('[data-test="student"]').click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '是' }).click()
-    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await choose(page, form.locator('[data-test="student"]'), '是')
     await form.locator('[data-test="school"]').click()
     await page.locator('.school-picker .van-picker__confirm').click()
     await expect(form.locator('[data-test="school"] input')).toHaveValue('北京大学')
-    await form.locator('[data-test="education"]').click()
-    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '本科' }).click()
-    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await choose(page, form.locator('[data-test="education"]'), '本科')
     await expect(form.locator('[data-test="education"] .option-picker')).toHaveText('本科')
 
     // two contacts from the address book: only first numbers that are mobiles are offered
@@ -122,9 +126,7 @@ test.describe('deposit-free road', () => {
       expect(page.url()).not.toContain('bookList')
       await book.locator('.address-book__row', { hasText: name }).click()
       await expect(form).toBeVisible()
-      await block.locator('[data-test="relation"]').click()
-      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: relation }).click()
-      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await choose(page, block.locator('[data-test="relation"]'), relation)
     }
     await expect(form.locator('[data-test="contact-1"] input').first()).toHaveValue('林大山')
     await expect(form.locator('[data-test="contact-2"] input').nth(1)).toHaveValue('18600001111')
@@ -294,9 +296,7 @@ test.describe('deposit-free application', () => {
       const block = form.locator(`[data-test="contact-${i}"]`)
       await block.locator('input').nth(0).fill('联系人' + i)
       await block.locator('input').nth(1).fill('1391234567' + i)
-      await block.locator('[data-test="relation"]').click()
-      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '朋友' }).click()
-      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await choose(page, block.locator('[data-test="relation"]'), '朋友')
     }
   }
 
@@ -346,5 +346,37 @@ test.describe('deposit-free application', () => {
     await screen(page, ADDRESS_BOOK).locator('.address-book__row').click()
     await expect(form.locator('[data-test="contact-2"] input').first()).toHaveValue('林大山')
     await expect(form.locator('[data-test="contact-1"] input').first()).toHaveValue('')
+  })
+
+  test('school picker: a province move resets city and school; "暂未收录" keeps the school chosen before', async ({ page, app }) => {
+    await app.open(CREDIT_INFO)
+    const form = screen(page, CREDIT_INFO)
+    await choose(page, form.locator('[data-test="student"]'), '是')
+    await form.locator('[data-test="school"]').click()
+    const picker = page.locator('.school-picker')
+    const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+    await column(0).locator('.van-picker-column__item', { hasText: '天津市' }).click()
+    await expect(column(2).locator('.van-picker-column__item').first()).toHaveText('南开大学')
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.locator('[data-test="school"] input')).toHaveValue('南开大学')
+    await form.locator('[data-test="school"]').click()
+    await column(0).locator('.van-picker-column__item', { hasText: '台湾省' }).click()
+    await expect(column(2).locator('.van-picker-column__item')).toHaveText(['暂未收录'])
+    await picker.locator('.van-picker__confirm').click()
+    await expect(form.locator('[data-test="school"] input')).toHaveValue('南开大学')
+    // "否" empties the school; "是" again shows the row empty
+    await choose(page, form.locator('[data-test="student"]'), '否')
+    await expect(form.locator('[data-test="school"]')).toHaveCount(0)
+    await choose(page, form.locator('[data-test="student"]'), '是')
+    await expect(form.locator('[data-test="school"] input')).toHaveValue('')
+  })
+
+  test('on Android the system picker fills the block, its number without blanks', async ({ page, app }) => {
+    await app.installBridge({ platform: 'android', methods: { pickContact: `() => ({ name: '周小舟', phone: ' 139 1234 5678 ' })` } })
+    await app.open(CREDIT_INFO)
+    const block = screen(page, CREDIT_INFO).locator('[data-test="contact-1"]')
+    await block.locator('[data-test="linkman"]').click()
+    await expect(block.locator('input').first()).toHaveValue('周小舟')
+    await expect(block.locator('input').nth(1)).toHaveValue('13912345678')
   })
 })
