@@ -203,8 +203,6 @@ export const credit: Area = ({ base, buyer, state }) => {
     return c.json(saved ?? pick(state, 'authInfo', m.uid))
   })
 
-  member('/app/trade/setIdempotent', (c) => c.json({ code: '200', message: 'OK' }))
-
   base.get('/staticData/findByCodeList', (c) => {
     const lists = area(state).staticData
     const out: Record<string, unknown[]> = {}
