@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { test, expect, type Page } from './fixtures'
 
 const IDENTITY = 'packone/pages/identityAuthentication/identityAuthentication'
@@ -7,6 +8,10 @@ const ADDRESS_BOOK = 'packone/pages/infoWrite/addressBook'
 const PARTIAL = 'packthree/pages/creditResults/creditResults'
 const FULL = 'packthree/pages/creditSuccessfully/creditSuccessfully'
 const REFUSAL = 'packthree/pages/creditFailure/creditFailure'
+const CONFIRM = 'pages/confirmOrder/confirmOrder'
+const CASHIER = 'packone/pages/cashierDesk/cashierDesk'
+/** Whether this build holds the screen (the confirm screen and the cashier come from checkout). */
+const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 
@@ -56,10 +61,33 @@ async function recognise(page: Page): Promise<void> {
   await s.getByRole('button', { name: '下一步' }).click()
 }
 
-/** Identity and face check from the store's identity step, up to the hosted face-check page. */
-async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType = 1) {
-  await app.open()
-  await fromStore(page, { submitType, deposit: 300 }, 'idCardInvalid')
+/**
+ * The road into the identity check: product → confirm → "免押租" where the build holds the
+ * confirm screen, else the store's identity step as the confirm screen starts it.
+ */
+async function enterRoad(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2): Promise<void> {
+  if (!built(CONFIRM)) {
+    await app.open()
+    await fromStore(page, { submitType, deposit: 300 }, 'idCardInvalid')
+    return
+  }
+  await app.open('pages/product/product?goodsId=9')
+  const product = screen(page, 'pages/product/product')
+  await product.getByRole('button', { name: '立即租赁' }).click()
+  const sheet = page.locator('.sku-sheet')
+  await sheet.locator('.sku-sheet__value', { hasText: '标准版' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  const confirm = screen(page, CONFIRM)
+  await expect(confirm.locator('[data-bench="confirm-total"]')).not.toHaveText('￥')
+  await confirm.getByRole('button', { name: submitType === 1 ? '免押租' : '全额租' }).click()
+}
+
+/** The deposit the credit check is sent: the confirmed cart's, or the one the store was given. */
+const roadDeposit = () => (built(CONFIRM) ? 720 : 300)
+
+/** Identity and face check from the road's identity step, up to the hosted face-check page. */
+async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2 = 1) {
+  await enterRoad(page, app, submitType)
   await recognise(page)
   const popup = page.locator('.idauth-popup')
   await expect(popup.getByRole('textbox').first()).toHaveValue('林小雨')
@@ -106,7 +134,7 @@ test.describe('deposit-free road', () => {
     await frame.getByRole('button', { name: '完成核验' }).click()
     const form = screen(page, CREDIT_INFO)
     await expect(form).toBeVisible()
-    expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: 300 }])
+    expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: roadDeposit() }])
 
     // student with a school from the picker
     await choose(page, form.locator('[data-test="student"]'), '是')
@@ -153,14 +181,24 @@ test.describe('deposit-free road', () => {
     await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([
       { clientType: 'CLIENT_IOS', submitType: 2 },
     ])
+    if (built(CASHIER)) {
+      // the cashier takes the result screen's place with the trade's orderData
+      await expect(screen(page, CASHIER)).toContainText('12.5')
+      expect(decodeURIComponent(page.url())).toMatch(/orderData=\{"sn":"L\d+","trade_sn":"T\d+","order_price":12.5,"invalid_time":\d+\}/)
+      await expect(partial).toHaveCount(0)
+    }
   })
 
   test('a failed face result starts the confirmation again without a credit check', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'fail' })
     const frame = await toFacePage(page, app)
     await frame.getByRole('button', { name: '完成核验' }).click()
-    // a new confirmation screen takes the face check's place (or is reported missing from this build)
-    await expect(page.locator('[data-screen="pages/confirmOrder/confirmOrder"], .van-toast:visible:has-text("该功能暂未开放")').first()).toBeVisible()
+    if (built(CONFIRM)) {
+      // a new confirmation screen takes the face check's place, above the first one
+      await expect(screen(page, FACE_WEB)).toHaveCount(0)
+      await expect(screen(page, CONFIRM)).toHaveCount(2)
+      await expect(screen(page, CONFIRM).last()).toBeVisible()
+    } else await expect(toast(page)).toHaveText('该功能暂未开放')
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
   })
 
