@@ -160,6 +160,7 @@ test.describe('deposit-free road', () => {
     await expect(form.locator('[data-test="contact-2"] input').nth(1)).toHaveValue('18600001111')
 
     await credit(backend, { apply: '401' })
+    const marks = (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length
     await form.getByRole('button', { name: '提交审核' }).click()
     const partial = screen(page, PARTIAL)
     await expect(partial).toContainText('部分免押资格，可抵押￥1500')
@@ -175,7 +176,7 @@ test.describe('deposit-free road', () => {
         { contacts_name: '陈一', contacts_mobile: '18600001111', contacts_relation: '5' },
       ],
     })
-    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(1)
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(marks + 1)
 
     await partial.getByRole('button', { name: '付押金租' }).click()
     await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([
@@ -202,25 +203,22 @@ test.describe('deposit-free road', () => {
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
   })
 
-  test('only the first pass counts, and a pass posted from another origin or window is not heard', async ({ page, app, backend }) => {
+  test('only the first of two passes counts: one trade', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'twice' })
-    await trade(backend, { credit: '200' })
-    let frame = await toFacePage(page, app, 2)
-    // the app's own window posting a pass is not the face-check page
-    await page.evaluate(() => window.postMessage([{ code: '0' }], '*'))
+    const frame = await toFacePage(page, app, 2)
     await frame.getByRole('button', { name: '完成核验' }).click()
     await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).length).toBe(1)
     await page.waitForTimeout(300)
     expect(await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).toHaveLength(1)
+  })
 
-    // the frame moved to a page of another origin: its pass is ignored
-    await backend.reset()
-    await app.signIn()
-    await trade(backend, { idCard: 'none', face: 'none' })
+  test('a pass posted by the app window itself, or by a page of another origin in the frame, is not heard', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'foreign' })
-    frame = await toFacePage(page, app, 1)
+    const frame = await toFacePage(page, app, 1)
+    await page.evaluate(() => window.postMessage([{ code: '0' }], '*'))
+    // the page moves the frame to the same page on another origin, which posts the pass from there
     await frame.getByRole('button', { name: '完成核验' }).click()
-    await expect(frame.getByRole('button', { name: '完成核验' })).toBeVisible()
+    await expect(frame.locator('#state')).toHaveText('请正对屏幕，保持光线充足')
     await frame.getByRole('button', { name: '完成核验' }).click()
     await expect(frame.locator('#state')).toHaveText('已提交')
     await page.waitForTimeout(300)
