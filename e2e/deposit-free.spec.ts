@@ -86,11 +86,12 @@ async function enterRoad(page: Page, app: { open(p?: string): Promise<void> }, s
 const roadDeposit = () => (built(CONFIRM) ? 720 : 300)
 
 /** Identity and face check from the road's identity step, up to the hosted face-check page. */
-async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2 = 1) {
+async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2 = 1, name?: string) {
   await enterRoad(page, app, submitType)
   await recognise(page)
   const popup = page.locator('.idauth-popup')
   await expect(popup.getByRole('textbox').first()).toHaveValue('林小雨')
+  if (name !== undefined) await popup.getByRole('textbox').first().fill(name)
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(screen(page, FACE_WEB)).toBeVisible()
   const frame = page.frameLocator(`[data-screen="${FACE_WEB}"] iframe`)
@@ -192,7 +193,9 @@ test.describe('deposit-free road', () => {
 
   test('a failed face result starts the confirmation again without a credit check', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'fail' })
-    const frame = await toFacePage(page, app)
+    // the name as the popup holds it goes to the face check
+    const frame = await toFacePage(page, app, 1, '林晓雨')
+    expect((await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })).map((r) => (r.body as { name: string }).name)).toEqual(['林晓雨'])
     await frame.getByRole('button', { name: '完成核验' }).click()
     if (built(CONFIRM)) {
       // a new confirmation screen takes the face check's place, above the first one
