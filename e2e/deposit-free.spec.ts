@@ -206,6 +206,22 @@ test.describe('deposit-free road', () => {
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
   })
 
+  test.describe('a flow that gives no page address', () => {
+    for (const flow of ['refused', 'empty']) {
+      test(`(${flow}) leaves the web view empty and says nothing`, async ({ page, app, backend }) => {
+        await credit(backend, { flow })
+        await enterRoad(page, app, 1)
+        await recognise(page)
+        await page.locator('.idauth-popup').getByRole('button', { name: '确定' }).click()
+        await expect(screen(page, FACE_WEB)).toBeVisible()
+        await expect.poll(async () => (await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })).length).toBe(1)
+        await page.waitForTimeout(300)
+        await expect(screen(page, FACE_WEB).locator('iframe')).toHaveCount(0)
+        await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+      })
+    }
+  })
+
   test('only the first of two passes counts: one trade', async ({ page, app, backend }) => {
     await credit(backend, { facePage: 'twice' })
     const frame = await toFacePage(page, app, 2)
@@ -417,5 +433,22 @@ test.describe('deposit-free application', () => {
     await block.locator('[data-test="linkman"]').click()
     await expect(block.locator('input').first()).toHaveValue('周小舟')
     await expect(block.locator('input').nth(1)).toHaveValue('13912345678')
+  })
+
+  test('replies of the wrong shape leave the form empty and usable', async ({ page, app, backend }) => {
+    await backend.faults([
+      { path: '/buyer-api/app/member/auth/getAuthInfo', status: 200, body: '<html><body>portal</body></html>' },
+      { path: '/base-api/staticData/findByCodeList', status: 200, body: 42 },
+    ])
+    await app.open(CREDIT_INFO)
+    const form = screen(page, CREDIT_INFO)
+    await expect(form.getByText('添加联系人（最多5个）')).toBeVisible()
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(0)
+    await form.getByRole('button', { name: '提交审核' }).click()
+    await expect(toast(page)).toHaveText('请选择学历!')
+    await form.getByText('添加联系人（最多5个）').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(1)
+    await expect(page.locator('body')).not.toContainText(/undefined|null|NaN|portal|42/)
   })
 })
