@@ -278,6 +278,15 @@ test.describe('identity check', () => {
     expect(JSON.parse(stored.data)).toMatchObject({ code: '100200', data: { name: '林小雨' } })
   })
 
+  test('an OCR service question that fails leaves the Tencent path in force', async ({ page, app, backend }) => {
+    await backend.faults({ path: '/buyer-api/app/member/auth/ocrServer', status: 500, body: { status: 500, message: 'down' } })
+    await app.open(IDENTITY)
+    await recognise(page)
+    await expect(page.locator('.idauth-popup')).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/tencentOcr' })).toHaveLength(2)
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/ocr' })).toHaveLength(0)
+  })
+
   test('an upload that gets no reply says so and lifts the mask', async ({ page, app, backend }) => {
     await backend.faults({ path: '/buyer-api/app/member/auth/tencentOcr', drop: true })
     await app.open(IDENTITY)
