@@ -28,6 +28,8 @@ export const settings = {
   faceImg: read('VITE_FACE_IMG', './static/credit/face.svg'),
   creditBgImg: read('VITE_CREDIT_BG_IMG', './static/credit/credit-bg.svg'),
   creditFailImg: read('VITE_CREDIT_FAIL_IMG', './static/credit/credit-fail.svg'),
+  /** Empty state of the address list. */
+  addressEmptyImg: read('VITE_ADDRESS_EMPTY_IMG', './static/user/address-empty.svg'),
   /** Download page linked from shared products. */
   downloadUrl: read('VITE_DOWNLOAD_URL', 'https://www.velmora.example/download'),
   /** Fixed agreement address of the renewal checkout. */
