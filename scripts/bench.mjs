@@ -117,15 +117,22 @@ async function tapUntil(page, selector, conds) {
 
 const seedConsent = (page) => page.addInitScript(() => localStorage.setItem('velmora:accept_flag', '"yes"'))
 
-/** A signed-in member whose saved application names a school, on the deposit-free application. */
-async function openApplication(page, url) {
-  const state = (area, patch) => fetch(url + '__test/state', { method: 'POST', body: JSON.stringify({ area, patch }) })
-  await state('members', { access: { 'at-bench': 1001 } })
-  await state('credit', { choice: { authInfo: 'student' } })
+// The demo member signed in: its record in storage and its token known to the stand-in.
+async function seedMember(page, url) {
   await page.addInitScript(() => {
     localStorage.setItem('velmora:accept_flag', '"yes"')
-    localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-bench', uid: 1001 }))
+    localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-1001-bench', refresh_token: 'rt-1001-bench', uid: 1001 }))
   })
+  await fetch(url + '__test/state', {
+    method: 'POST',
+    body: JSON.stringify({ area: 'members', patch: { access: { 'at-1001-bench': 1001 }, refresh: { 'rt-1001-bench': 1001 } } }),
+  })
+}
+
+/** The signed-in member whose saved application names a school, on the deposit-free application. */
+async function openApplication(page, url) {
+  await seedMember(page, url)
+  await fetch(url + '__test/state', { method: 'POST', body: JSON.stringify({ area: 'credit', patch: { choice: { authInfo: 'student' } } }) })
   await coldStart(page, url + '#/packone/pages/infoWrite/creditInfo', [{ selector: '[data-test="school"]' }])
   return tapUntil(page, '[data-test="school"]', [{ selector: '.school-picker .van-picker-column__item' }])
 }
@@ -161,6 +168,18 @@ const scenarios = [
         { selector: '[data-bench="product-price"]' },
         { img: '[data-bench="product-picture"]' },
       ])
+    },
+  },
+  {
+    // From the sheet's "确定" (the rent step, then the push) until the confirmation shows its total.
+    name: 'push from the product sheet to the confirmation (its total)',
+    pending: true,
+    run: async (page, url) => {
+      await seedMember(page, url)
+      await coldStart(page, url + '#/pages/product/product?goodsId=9', [{ selector: '[data-bench="product-price"]' }])
+      await page.locator('.product__rent-btn').click()
+      await page.locator('.sku-sheet__value', { hasText: '标准版' }).click()
+      return tapUntil(page, '.sku-sheet__ok:not(.is-disabled)', [{ text: '729.60' }])
     },
   },
   {
