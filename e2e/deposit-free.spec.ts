@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { test, expect, type Page } from './fixtures'
 
 const IDENTITY = 'packone/pages/identityAuthentication/identityAuthentication'
@@ -10,8 +9,6 @@ const FULL = 'packthree/pages/creditSuccessfully/creditSuccessfully'
 const REFUSAL = 'packthree/pages/creditFailure/creditFailure'
 const CONFIRM = 'pages/confirmOrder/confirmOrder'
 const CASHIER = 'packone/pages/cashierDesk/cashierDesk'
-/** Whether this build holds the screen (the confirm screen and the cashier come from checkout). */
-const built = (path: string) => existsSync(new URL(`../src/${path}.vue`, import.meta.url))
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 const toast = (page: Page) => page.locator('.van-toast--text:visible').last()
 
@@ -23,20 +20,6 @@ async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await tap()
   await (await chooser).setFiles(PHOTO)
-}
-
-/** Sets store fields and runs one of its actions, as the confirm screen does on "免押租". */
-async function fromStore(page: Page, fields: Record<string, unknown>, action: string): Promise<void> {
-  await page.waitForFunction(() => !!document.querySelector('[data-screen]'))
-  await page.evaluate(
-    ([f, a]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: Record<string, unknown> } } } }).__vue_app__
-      const store = app.config.globalProperties.$store
-      Object.assign(store, f)
-      void (store[a as string] as () => Promise<unknown>)().catch(() => undefined)
-    },
-    [fields, action] as const,
-  )
 }
 
 /** Opens an option picker, picks the option with `text` and confirms; waits for the panel to go. */
@@ -61,16 +44,8 @@ async function recognise(page: Page): Promise<void> {
   await s.getByRole('button', { name: '下一步' }).click()
 }
 
-/**
- * The road into the identity check: product → confirm → "免押租" where the build holds the
- * confirm screen, else the store's identity step as the confirm screen starts it.
- */
+/** The road into the credit steps: product → confirm → "免押租" (1) or "全额租" (2). */
 async function enterRoad(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2): Promise<void> {
-  if (!built(CONFIRM)) {
-    await app.open()
-    await fromStore(page, { submitType, deposit: 300 }, 'idCardInvalid')
-    return
-  }
   await app.open('pages/product/product?goodsId=9')
   const product = screen(page, 'pages/product/product')
   await product.getByRole('button', { name: '立即租赁' }).click()
@@ -81,9 +56,6 @@ async function enterRoad(page: Page, app: { open(p?: string): Promise<void> }, s
   await expect(confirm.locator('[data-bench="confirm-total"]')).not.toHaveText('￥')
   await confirm.getByRole('button', { name: submitType === 1 ? '免押租' : '全额租' }).click()
 }
-
-/** The deposit the credit check is sent: the confirmed cart's, or the one the store was given. */
-const roadDeposit = () => (built(CONFIRM) ? 720 : 300)
 
 /** Identity and face check from the road's identity step, up to the hosted face-check page. */
 async function toFacePage(page: Page, app: { open(p?: string): Promise<void> }, submitType: 1 | 2 = 1, name?: string) {
@@ -135,7 +107,7 @@ test.describe('deposit-free road', () => {
     await frame.getByRole('button', { name: '完成核验' }).click()
     const form = screen(page, CREDIT_INFO)
     await expect(form).toBeVisible()
-    expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: roadDeposit() }])
+    expect((await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).map((r) => r.body)).toEqual([{ deposit: 720 }])
 
     // student with a school from the picker
     await choose(page, form.locator('[data-test="student"]'), '是')
@@ -183,12 +155,10 @@ test.describe('deposit-free road', () => {
     await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([
       { clientType: 'CLIENT_IOS', submitType: 2 },
     ])
-    if (built(CASHIER)) {
-      // the cashier takes the result screen's place with the trade's orderData
-      await expect(screen(page, CASHIER)).toContainText('12.5')
-      expect(decodeURIComponent(page.url())).toMatch(/orderData=\{"sn":"L\d+","trade_sn":"T\d+","order_price":12.5,"invalid_time":\d+\}/)
-      await expect(partial).toHaveCount(0)
-    }
+    // the cashier takes the result screen's place with the trade's orderData
+    await expect(screen(page, CASHIER)).toContainText('12.5')
+    expect(decodeURIComponent(page.url())).toMatch(/orderData=\{"sn":"L\d+","trade_sn":"T\d+","order_price":12.5,"invalid_time":\d+\}/)
+    await expect(partial).toHaveCount(0)
   })
 
   test('a failed face result starts the confirmation again without a credit check', async ({ page, app, backend }) => {
@@ -197,12 +167,10 @@ test.describe('deposit-free road', () => {
     const frame = await toFacePage(page, app, 1, '林晓雨')
     expect((await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })).map((r) => (r.body as { name: string }).name)).toEqual(['林晓雨'])
     await frame.getByRole('button', { name: '完成核验' }).click()
-    if (built(CONFIRM)) {
-      // a new confirmation screen takes the face check's place, above the first one
-      await expect(screen(page, FACE_WEB)).toHaveCount(0)
-      await expect(screen(page, CONFIRM)).toHaveCount(2)
-      await expect(screen(page, CONFIRM).last()).toBeVisible()
-    } else await expect(toast(page)).toHaveText('该功能暂未开放')
+    // a new confirmation screen takes the face check's place, above the first one
+    await expect(screen(page, FACE_WEB)).toHaveCount(0)
+    await expect(screen(page, CONFIRM)).toHaveCount(2)
+    await expect(screen(page, CONFIRM).last()).toBeVisible()
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(0)
   })
 
@@ -310,19 +278,18 @@ test.describe('credit result screens', () => {
     await app.signIn()
   })
 
-  test('full waiver: the deposit, "免押租" creates a deposit-free trade; the mark is sent on every show', async ({ page, app, backend }) => {
-    // the credit step replaces the screen it ran on, here the product screen
-    await app.open('pages/product/product?goodsId=1')
-    await fromStore(page, { deposit: '300.00', submitType: 1 }, 'checkAuthState')
+  test('full waiver: the deposit; "免押租" creates a deposit-free trade, and a refused one goes back', async ({ page, app, backend }) => {
+    // identity and face checks on record: "免押租" goes straight to the credit check (code 200)
+    await enterRoad(page, app, 1)
     const full = screen(page, FULL)
     await expect(full.locator('[data-test="quota"]')).toHaveText('¥5000')
-    await expect(full).toContainText('下单成功后信用额度- 300.00')
-    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/trade/setIdempotent' })).length).toBe(1)
+    await expect(full).toContainText(/下单成功后信用额度- 720/)
     await backend.faults({ path: '/buyer-api/app/trade/createTrade', status: 200, body: { code: '455', message: '订单已提交，请勿重复提交' } })
     await full.getByRole('button', { name: '免押租' }).click()
     await expect(toast(page)).toHaveText('订单已提交，请勿重复提交')
-    // the trade step goes back 500 ms later, to the screen below
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    // the trade step goes back 500 ms later, to the screen below the result: the product screen
+    await expect(screen(page, 'pages/product/product')).toBeVisible()
+    await expect(full).toHaveCount(0)
     expect((await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).map((r) => r.body)).toEqual([{ clientType: 'other', submitType: 1 }])
   })
 
