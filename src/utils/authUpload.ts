@@ -5,6 +5,7 @@ import { config } from '@/utils/request/config'
 import { upload } from '@/utils/request/xhr'
 import { storedAccessToken, storedUuid } from '@/utils/request/session'
 import { looseEqual } from '@/utils/compare'
+import { isRecord } from '@/utils/reply'
 import type { Reply } from '@/utils/request/types'
 
 /** The device identifier sent as the uploads' `uuid` header: the one the sign-in stored. */
@@ -36,7 +37,7 @@ export function parseReply(text: unknown): Record<string, Reply> | undefined {
   if (typeof text !== 'string' || text === '') return undefined
   try {
     const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Reply>) : undefined
+    return isRecord(v) ? (v as Record<string, Reply>) : undefined
   } catch {
     return undefined
   }
@@ -50,6 +51,6 @@ export function uploadPassed(reply: Record<string, Reply> | undefined): boolean 
 
 /** The reply's `data` as a record ({} for anything else). */
 export function replyData(reply: Record<string, Reply> | undefined): Record<string, Reply> {
-  const d = reply?.data
-  return d && typeof d === 'object' && !Array.isArray(d) ? d : {}
+  const d: unknown = reply?.data
+  return isRecord(d) ? d : {}
 }

@@ -2,6 +2,7 @@
 // fields that the back end's OCR service choice selects.
 import { parseReply, replyData, uploadPassed, type UploadResult } from '@/utils/authUpload'
 import { looseEqual } from '@/utils/compare'
+import { shown as text } from '@/utils/reply'
 
 export interface OcrPath {
   path: string
@@ -52,8 +53,6 @@ export interface Recognised {
 export type Outcome = { ok: true; fields: Recognised; front: UploadResult } | { ok: false; message: string }
 
 export type Uploader = (path: string, file: Blob, formData?: Record<string, string | number>) => Promise<UploadResult>
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
 
 /** What one side's reply says: null when it passed, else the message that ends the recognition. */
 function judge(res: UploadResult, field: string, sideMessage: string): string | null {

@@ -2,6 +2,7 @@
 // contacts the chooser offers.
 import { looseEqual } from '@/utils/compare'
 import { CREDIT_FORM, creditScreen } from '@/store'
+import { isRecord, records, shown as text } from '@/utils/reply'
 import { emptyContact, isCreditMobile, withoutBlanks, type MemberContact } from '@/utils/creditAuthInfo'
 
 export interface Option {
@@ -16,14 +17,12 @@ export interface Prefill {
   moreContacts: MemberContact[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** The saved application as the form starts from it; null for a reply that is no record. */
 export function prefillOf(reply: unknown): Prefill | null {
   if (!isRecord(reply)) return null
   const school = text(reply.school_name)
-  const list = Array.isArray(reply.member_contacts_list) ? reply.member_contacts_list.filter(isRecord) : []
+  const list = records(reply.member_contacts_list)
   const education = reply.education
   return {
     educationValue: typeof education === 'number' ? education : text(education),
@@ -41,9 +40,7 @@ const plain = (v: unknown): string | number => (typeof v === 'string' || typeof 
 /** One option list of the `getStaticDataList` reply, {name, value} becoming {text, value}; null without a reply. */
 export function optionsOf(reply: unknown, code: string): Option[] | null {
   if (!isRecord(reply)) return null
-  const list = reply[code]
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((o) => ({ text: text(o.name), value: typeof o.value === 'number' ? o.value : text(o.value) }))
+  return records(reply[code]).map((o) => ({ text: text(o.name), value: typeof o.value === 'number' ? o.value : text(o.value) }))
 }
 
 export interface FormState {

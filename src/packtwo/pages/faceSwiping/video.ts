@@ -1,4 +1,5 @@
 // The video face check's limits and the identity record it is handed.
+import { isRecord, shown } from '@/utils/reply'
 
 export const MAX_VIDEO_SECONDS = 6
 /** 20 MiB: a video of exactly this size is still uploaded. */
@@ -14,15 +15,15 @@ export interface Iddata {
   [k: string]: unknown
 }
 
-const text = (v: unknown): string | undefined => (v === undefined || v === null || typeof v === 'object' ? undefined : String(v))
+const text = (v: unknown): string | undefined => shown(v) || undefined
 
 /** The JSON text of the identity record; anything unreadable gives an empty record. */
 export function readIddata(json: unknown): Iddata {
   if (typeof json !== 'string' || !json) return {}
   try {
     const v: unknown = JSON.parse(json)
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return {}
-    const r = v as Record<string, unknown>
+    if (!isRecord(v)) return {}
+    const r = v
     return { ...r, realName: text(r.realName), idCard: text(r.idCard) }
   } catch {
     return {}

@@ -1,4 +1,5 @@
 // What the web face check reads: the hand-over `obj` and the hosted page's result message.
+import { isRecord } from '@/utils/reply'
 
 export interface FaceCheckObj {
   name?: unknown
@@ -19,7 +20,7 @@ export function readObj(text: unknown): FaceCheckObj {
   }
   try {
     const v: unknown = JSON.parse(json)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as FaceCheckObj) : {}
+    return isRecord(v) ? (v as FaceCheckObj) : {}
   } catch {
     return {}
   }
