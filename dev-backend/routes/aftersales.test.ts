@@ -36,12 +36,11 @@ describe('photos', () => {
   })
 })
 
-describe('static lists and couriers', () => {
-  test('the damage list sits under its code; an unknown code is left out', async () => {
+describe('option lists and couriers', () => {
+  test('the damage list that the return is checked against sits under its code', async () => {
     const { app } = backend()
-    const r = await (await app.request('/base-api/staticData/findByCodeList?code=damage,none')).json()
+    const r = await (await app.request('/base-api/staticData/findByCodeList?code=damage')).json()
     expect(r.damage.map((d: { value: string }) => d.value)).toEqual(['1', '2', '3'])
-    expect(r).not.toHaveProperty('none')
   })
 
   test('couriers need a signed-in member', async () => {

@@ -1,5 +1,5 @@
-// After-sales and returns: courier companies, the static option lists of the base service, the
-// return of goods, and exchange requests with their log, revoke, receipt and shipping.
+// After-sales and returns: courier companies, the return of goods (its damage level one of the
+// base service's "damage" options), and exchange requests with their log, revoke, receipt and shipping.
 //
 // Photos arrive as bare Base64 texts inside the JSON body; they are checked (Base64, a JPEG, PNG,
 // GIF or WebP picture, at most four of at most 5 MB each), kept in memory and answered back as
@@ -56,12 +56,18 @@ interface Photo {
 
 interface AfterSalesArea {
   companies: Company[]
-  staticData: Record<string, Option[]>
   orders: Record<string, OrderSummary>
   requests: Record<string, ServiceRequest>
   returns: Record<string, unknown>[]
   photos: Record<string, Photo>
   seq: number
+}
+
+/** The damage levels, from the option lists of the base service (the credit area serves them). */
+function damageLevels(state: State): Option[] {
+  const lists = state.area<{ staticData?: Record<string, unknown> }>('credit').staticData
+  const damage = lists?.damage
+  return Array.isArray(damage) ? (damage as Option[]) : []
 }
 
 const area = (state: State): AfterSalesArea => {
@@ -171,15 +177,7 @@ function listEntry(state: State, r: ServiceRequest): Record<string, unknown> {
   }
 }
 
-export const aftersales: Area = ({ base, buyer, state }) => {
-  // Option lists by code: "damage", or several codes joined by ",", each answered under its code;
-  // an unknown code is left out.
-  base.get('/staticData/findByCodeList', (c) => {
-    const lists = area(state).staticData
-    const codes = (c.req.query('code') ?? '').split(',').map((s) => s.trim())
-    return c.json(Object.fromEntries(codes.filter((code) => code && Object.hasOwn(lists, code)).map((code) => [code, lists[code]])))
-  })
-
+export const aftersales: Area = ({ buyer, state }) => {
   buyer.get('/app/after-sales/logistics/company', (c) => {
     if (!caller(state, c)) return signedOut(c)
     return c.json(area(state).companies)
@@ -201,7 +199,7 @@ export const aftersales: Area = ({ base, buyer, state }) => {
     if (!company) return refuse(c, '请选择快递公司')
     if (text(b.courier_company) !== company.name) return refuse(c, '快递公司不一致')
     if (!text(b.courier_number)) return refuse(c, '请输入快递单号')
-    if (!(a.staticData.damage ?? []).some((d) => d.value === text(b.damage))) return refuse(c, '请选择损毁程度')
+    if (!damageLevels(state).some((d) => d.value === text(b.damage))) return refuse(c, '请选择损毁程度')
     const problem = photoProblem(b.images)
     if (problem) return refuse(c, problem)
     if (a.returns.some((r) => r.order_sn === text(b.order_sn))) return refuse(c, '该订单已提交归还')
