@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import { isRefusal } from '@/utils/request/refusal'
 import { messageOf } from '@/utils/session'
+import { isRecord, records, shown } from '@/utils/reply'
 
 export const ORDERS_TAB = '/pages/orderForm/orderForm'
 export const SUBMITTED = '提交成功'
@@ -72,16 +73,14 @@ export interface TimelineNode {
   isFirst: boolean
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
 /** The log as timeline nodes, newest first. Entries that are not records are left out. */
 export function timelineNodes(logList: unknown): TimelineNode[] {
   const entries = Array.isArray(logList) ? logList.filter(isRecord) : []
   const nodes = [...entries].reverse().map((e: AfterSaleLogEntry) => {
     const s = secondsOf(e.log_time)
     return {
-      status: textOf(e.operator),
-      statusName: textOf(e.log_detail),
+      status: shown(e.operator),
+      statusName: shown(e.log_detail),
       createTime: s === null ? '' : dayjs(s * 1000).format('YYYY-MM-DD HH:mm'),
       acceptStation: '',
       isMainNode: true,
@@ -96,10 +95,6 @@ export function timelineNodes(logList: unknown): TimelineNode[] {
   return nodes
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A reply that is a record the back end answered, not a refusal. */
 export function recordOf<T extends object = Record<string, unknown>>(reply: unknown): T | undefined {
   return isRecord(reply) && !isRefusal(reply) ? (reply as T) : undefined
@@ -107,7 +102,7 @@ export function recordOf<T extends object = Record<string, unknown>>(reply: unkn
 
 /** A list reply taken only as its records. */
 export function recordsOf<T extends object = Record<string, unknown>>(reply: unknown): T[] {
-  return Array.isArray(reply) && !isRefusal(reply) ? (reply.filter(isRecord) as T[]) : []
+  return isRefusal(reply) ? [] : records<T>(reply)
 }
 
 /**
@@ -166,13 +161,13 @@ export function goodsCard(order: unknown): GoodsCard | undefined {
   if (!isRecord(order)) return undefined
   const lines = Array.isArray(order.order_sku_list) ? order.order_sku_list : undefined
   const line = isRecord(lines?.[0]) ? lines[0] : {}
-  const specs = Array.isArray(line.spec_list) ? line.spec_list.filter(isRecord).map((s) => textOf(s.spec_value)).filter(Boolean) : []
+  const specs = Array.isArray(line.spec_list) ? line.spec_list.filter(isRecord).map((s) => shown(s.spec_value)).filter(Boolean) : []
   return {
-    shop: textOf(line.seller_name) || textOf(order.seller_name),
-    image: textOf(line.goods_image),
-    name: textOf(line.name),
-    price: textOf(order.goods_price),
-    term: textOf(order.lease_term),
+    shop: shown(line.seller_name) || shown(order.seller_name),
+    image: shown(line.goods_image),
+    name: shown(line.name),
+    price: shown(order.goods_price),
+    term: shown(order.lease_term),
     specs,
     hasLines: !!lines,
   }
