@@ -5,7 +5,6 @@ import { isRefusal } from '@/utils/request/refusal'
 import { messageOf } from '@/utils/session'
 import { isRecord, records, shown } from '@/utils/reply'
 
-export const ORDERS_TAB = '/pages/orderForm/orderForm'
 export const SUBMITTED = '提交成功'
 /** How long the success toast stays before the orders tab opens (ms). */
 export const SUBMITTED_DELAY = 2000

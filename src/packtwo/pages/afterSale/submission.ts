@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { msg, toast } from '@/platform/feedback'
 import { switchTab } from '@/platform/navigation'
 import { useScreenLife } from '@/platform/screenLife'
-import { NO_REPLY, quietly } from '@/utils/session'
-import { ORDERS_TAB, SUBMITTED, SUBMITTED_DELAY, rejectionText, submissionOutcome } from './afterSales'
+import { NO_REPLY, ORDERS_TAB, quietly } from '@/utils/session'
+import { SUBMITTED, SUBMITTED_DELAY, rejectionText, submissionOutcome } from './afterSales'
 
 export interface SubmitSteps {
   send: () => Promise<unknown>
