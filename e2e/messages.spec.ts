@@ -68,6 +68,40 @@ test.describe('message centre', () => {
     await expect(list.locator('.message')).toHaveCount(0)
   })
 
+  test('a kind without messages shows its empty tip; a list that did not load shows none', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open('packone/pages/messageCenter/messageCenter')
+    const rows = page.locator(screen('packone/pages/messageCenter/messageCenter')).locator('.row')
+    await expect(rows.nth(0).locator('.row__dot')).toBeVisible()
+    await backend.faults([
+      { path: UNREAD, status: 200, body: { data: [] } },
+      { path: READ, status: 200, body: { data: [] } },
+    ])
+    await rows.nth(0).click()
+    const list = page.locator(screen('packone/pages/messageCenter/order'))
+    await expect(list.getByText('暂无数据~')).toBeVisible()
+    await expect(list.locator('.message')).toHaveCount(0)
+
+    // the next show brings the messages back, and the tip goes
+    await page.goBack()
+    await rows.nth(0).click()
+    await expect(list.locator('.message')).toHaveCount(2)
+    await expect(list.getByText('暂无数据~')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(rows.nth(2)).toContainText('无未读消息')
+    await backend.faults({ path: UNREAD, status: 200, body: '<html><body>portal</body></html>' })
+    const asked = (await backend.requests({ path: UNREAD })).length
+    await rows.nth(2).click()
+    const notices = page.locator(screen('packone/pages/messageCenter/system'))
+    await expect(notices).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: UNREAD })).length).toBe(asked + 1)
+    await expect(notices.locator('.paged-list__foot')).toBeAttached()
+    await expect(notices.getByText('暂无数据~')).toHaveCount(0)
+    await expect(notices).not.toContainText(/portal|undefined|null/)
+    expect((await backend.requests({ path: UNREAD })).length).toBe(asked + 1)
+  })
+
   test('a logistics message asks for exactly the order its marks name; one without marks asks for none', async ({ page, app, backend }) => {
     await app.signIn()
     await backend.faults({

@@ -92,7 +92,8 @@ export const text = (v: unknown): string => (v === undefined || v === null || ty
 /** One kind's list screen: loaded at every show, unread first and then read. */
 export function useMessageList(msgType: number): {
   list: Ref<Message[]>
-  load: () => Promise<void>
+  /** Resolves true once the unread messages came in (the read ones may still have failed). */
+  load: () => Promise<boolean>
   markRead: (m: Message) => void
 } {
   const list = ref<Message[]>([])
@@ -101,18 +102,21 @@ export function useMessageList(msgType: number): {
   let run = 0
   const uid = ref<string | number>('')
 
-  async function load(): Promise<void> {
+  async function load(): Promise<boolean> {
     const mine = ++run
     uid.value = currentUid()
     const fields = { page_start: 0, uid: uid.value, msg_type: msgType }
     const unread = messagesOf(await api.getUnreadlist(fields).catch(() => undefined))
-    if (mine !== run || !unread) return
+    if (mine !== run || !unread) return false
     unreadList = unread
     list.value = newestFirst(unreadList, readList)
     const read = messagesOf(await api.getReadlist(fields).catch(() => undefined))
-    if (mine !== run || !read) return
-    readList = read
-    list.value = newestFirst(unreadList, readList)
+    if (mine !== run) return false
+    if (read) {
+      readList = read
+      list.value = newestFirst(unreadList, readList)
+    }
+    return true
   }
 
   function markRead(m: Message): void {
