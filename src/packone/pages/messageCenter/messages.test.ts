@@ -19,7 +19,7 @@ describe('formatTime', () => {
     expect(formatTime(sent, at(now))).toBe(shown)
   })
 
-  it.each([[''], [undefined], [null]])('%j shows nothing', (v) => {
+  it.each([[''], [undefined], [null], [{ t: '2026-12-28 08:30:00' }], [['2026-12-28 08:30:00']]])('%j shows nothing', (v) => {
     expect(formatTime(v)).toBe('')
   })
 })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { member as api } from '@/api/member'
 import { getStorageSync } from '@/platform/storage'
 import { isRefusal } from '@/utils/request/refusal'
+import { shown } from '@/utils/reply'
 
 export interface Message {
   id?: number | string
@@ -24,9 +25,11 @@ const DAY = 86_400_000
 
 /** The time beside a message: "HH:mm" today, "昨天", "前天", else the full date and time. */
 export function formatTime(sendTime: unknown, now: Date = new Date()): string {
-  if (sendTime === undefined || sendTime === null || sendTime === '') return ''
-  const sent = dayjs(String(sendTime))
-  if (!sent.isValid()) return String(sendTime)
+  // Only a text (or number) is a time; a record or list from an odd reply shows nothing.
+  const given = shown(sendTime)
+  if (given === '') return ''
+  const sent = dayjs(given)
+  if (!sent.isValid()) return given
   const d = now.getTime() - sent.valueOf()
   const ws = sent.day()
   const wn = now.getDay()
