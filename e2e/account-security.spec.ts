@@ -185,6 +185,18 @@ test.describe('WeChat and Apple accounts', () => {
     await expect(row).toContainText('未绑定')
   })
 
+  test('a refused bind state is no state: the rows keep offering binding', async ({ page, app, backend }) => {
+    await app.installBridge({ platform: 'ios', osVersion: '16.1', methods: { oauthLogin: wechat } })
+    await backend.faults({ path: '/buyer-api/app/account/checkBindState', status: 400, body: { code: 100500, message: '查询失败', data: { wechat: true, ios: true } } })
+    await openMenu(page, app)
+    await screen(page, 'packone/pages/accounts/accounts').getByText('账号管理').click()
+    const manage = screen(page, 'packone/pages/accounts/accountManagement')
+    await expect(manage.getByText('138****8000')).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/account/checkBindState' })).length).toBe(1)
+    await expect(manage.locator('[data-row="wechat"]')).toContainText('未绑定')
+    await expect(manage.locator('[data-row="apple"]')).toContainText('未绑定')
+  })
+
   test('on iOS below 13 the Apple row only says the version is too old', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'ios', osVersion: '12.4', methods: { oauthLogin: wechat } })
     await openMenu(page, app)
