@@ -51,6 +51,13 @@ test.describe('login password change', () => {
     await expect(input).toHaveAttribute('type', 'password')
     await input.fill('abcdefgh')
     await expect(step2.locator('.signin-error')).toHaveText('须包含数字、字母、符号中至少2种元素')
+    // seventeen characters are refused as typed, not cut to sixteen that the member never chose
+    await input.fill('abcd1234abcd1234X')
+    await expect(input).toHaveValue('abcd1234abcd1234X')
+    await expect(step2.locator('.signin-error')).toHaveText('须包含数字、字母、符号中至少2种元素')
+    await expect(step2.getByRole('button', { name: '完成' })).toHaveClass(/is-inert/)
+    await input.fill('abcd1234abcd1234')
+    await expect(step2.locator('.signin-error')).toHaveCount(0)
     await input.fill('abcd1234')
     await expect(step2.locator('.signin-error')).toHaveCount(0)
     await step2.getByRole('button', { name: '完成' }).click()
