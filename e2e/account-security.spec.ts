@@ -243,6 +243,23 @@ test.describe('invite codes', () => {
     expect(sent.at(-1)).toEqual({ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 })
   })
 
+  test('a reply that records nothing and says nothing tells the member it failed', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open('pages/user/user')
+    await screen(page, 'pages/user/user').getByText('我的邀请码').click()
+    const mine = screen(page, 'packone/pages/accounts/myInviteCode')
+    await expect(mine.locator('.mine__code span')).not.toHaveText('')
+    await mine.getByPlaceholder('请输入邀请码').fill('VM520520')
+    for (const body of ['<html><body>portal</body></html>', { code: 100500, message: { text: 'x' } }]) {
+      await backend.faults({ path: '/buyer-api/share/refereeLogDO', status: 200, body })
+      await mine.getByRole('button', { name: '提交' }).click()
+      await expect(page.locator('.app-toast').last()).toHaveText('提交失败，请稍后重试')
+      await expect(page.locator('.app-toast').last()).toBeHidden()
+    }
+    await expect(mine.getByRole('button', { name: '提交' })).toBeEnabled()
+    await expect(mine.getByPlaceholder('请输入邀请码')).toHaveValue('VM520520')
+  })
+
   test('a clipboard that fails says so', async ({ page, app }) => {
     await app.installBridge({ methods: { setClipboard: "() => Promise.reject({ code: 1, message: 'denied' })" } })
     await app.signIn()
