@@ -43,8 +43,8 @@ export function formatTime(sendTime: unknown, now: Date = new Date()): string {
 /** A seconds value as "YYYY-MM-DD HH:mm:ss" ("" before there is one). */
 export function handleTime(seconds: unknown): string {
   const n = parseInt(String(seconds ?? ''), 10)
-  if (!Number.isFinite(n)) return ''
-  return dayjs(n * 1000).format('YYYY-MM-DD HH:mm:ss')
+  const d = dayjs(n * 1000)
+  return Number.isFinite(n) && d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : ''
 }
 
 /**
