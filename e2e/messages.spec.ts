@@ -157,9 +157,12 @@ test.describe('help, about and feedback', () => {
     await expect(page.locator(screen('packtwo/pages/agreement/privacy'))).toBeVisible()
   })
 
-  test('about without a shell shows the built version', async ({ page, app }) => {
+  test('about without runtime properties from the shell shows the start version', async ({ page, app }) => {
     await app.open('pages/user/aboutUs')
-    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.1.6')
+    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.0')
+    await app.installBridge({ methods: { systemInfo: "() => ({ platform: 'android', osVersion: '13' })" } })
+    await page.reload()
+    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.0')
   })
 
   test('a chosen feedback type is the only one marked, and submit sends nothing', async ({ page, app, backend }) => {
