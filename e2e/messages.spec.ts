@@ -81,6 +81,9 @@ test.describe('message centre', () => {
     const list = page.locator(screen('packone/pages/messageCenter/order'))
     await expect(list.getByText('暂无数据~')).toBeVisible()
     await expect(list.locator('.message')).toHaveCount(0)
+    // the empty picture stands centred over its tip
+    const [picture, tip] = await Promise.all([list.locator('.paged-list__empty img').boundingBox(), list.getByText('暂无数据~').boundingBox()])
+    expect(Math.abs(picture!.x + picture!.width / 2 - (tip!.x + tip!.width / 2))).toBeLessThan(2)
 
     // the next show brings the messages back, and the tip goes
     await page.goBack()
@@ -174,8 +177,11 @@ test.describe('help, about and feedback', () => {
     await fb.getByText('问题反馈类型').click()
     await expect(fb.locator('.chooser li.active')).toHaveText(['其他'])
     await fb.locator('.chooser li', { hasText: '其他' }).click()
+    // the home tab below loads its goods at start; count from when the page is quiet
+    await page.waitForLoadState('networkidle')
     const before = (await backend.requests()).length
     await fb.getByText('提交').click()
+    await page.waitForLoadState('networkidle')
     expect((await backend.requests()).length).toBe(before)
   })
 })
