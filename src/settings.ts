@@ -24,6 +24,8 @@ export const settings = {
   /** Remote pictures: the list's back-to-top button and its empty state. */
   backTopImg: read('VITE_BACK_TOP_IMG', './static/list/back-top.svg'),
   emptyImg: read('VITE_EMPTY_IMG', './static/list/empty.svg'),
+  /** The credit line screen's rules picture. */
+  creditRulesImg: read('VITE_CREDIT_RULES_IMG', './static/credit/rules.svg'),
   /** Download page linked from shared products. */
   downloadUrl: read('VITE_DOWNLOAD_URL', 'https://www.velmora.example/download'),
   /** Fixed agreement address of the renewal checkout. */

@@ -1,9 +1,10 @@
 // The areas of the two services. Each area registers its own paths on the base and buyer apps.
 import type { Area } from '../context'
 import { auth } from './auth'
+import { cards } from './cards'
 import { common } from './common'
 import { goods } from './goods'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade]
+export const areas: Area[] = [common, token, auth, goods, trade, cards]
