@@ -1,0 +1,429 @@
+import { test, expect, type Page } from './fixtures'
+
+const CARD_LIST = 'packone/pages/card/card'
+const BIND_FORM = 'packone/pages/card/myBankCard'
+const CREDIT = 'packone/pages/credit/credit'
+const ID_CARD = '/buyer-api/app/member/auth/idCardOcrInValidTime'
+const QUOTA = '/buyer-api/app/creditManage/myQuota'
+const RECORDS = '/buyer-api/app/creditManage/queryChangeRecord'
+const BIND = '/buyer-api/app/card/bindCardRequest'
+const VERIFY = '/buyer-api/app/card/smsVerify'
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const form = (page: Page) => screen(page, BIND_FORM)
+// The last one: a toast it replaced may still be fading out.
+const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last()
+const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toHaveCount(0)
+/** Today's local date as the form starts it. */
+const todayText = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Opens a bottom picker by its row and confirms the option shown as `option`. */
+async function pick(page: Page, row: string, option: string): Promise<void> {
+  await form(page).locator(`[data-test="${row}"]`).click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).click()
+  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+}
+
+async function tapSend(page: Page): Promise<void> {
+  await form(page).getByRole('button', { name: '获取验证码' }).click()
+}
+
+async function openForm(page: Page, app: { open(path?: string): Promise<void> }, query = ''): Promise<void> {
+  await app.open(CARD_LIST + query)
+  await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(1)
+  await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+  await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('林小雨')
+  await noMask(page)
+}
+
+test.describe('bank cards', () => {
+  test('the list shows each bound card with its bank, and its type by card_type', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({
+      method: 'GET',
+      path: '/buyer-api/app/card/findCardList/1001',
+      status: 200,
+      body: [
+        { bank_type: 'ICBC', card_type: 1, card_no: '6222 **** **** 0017' },
+        { bank_type: 'XYZ', card_type: 2, card_no: '4000 **** **** 0002' },
+        { bank_type: 'CCB', card_no: '6217 **** **** 0003' },
+        null,
+        'odd',
+      ],
+    })
+    await app.open(CARD_LIST)
+    const tiles = screen(page, CARD_LIST).locator('[data-test="bound-card"]')
+    await expect(tiles).toHaveCount(3)
+    await expect(tiles.nth(0)).toContainText('中国工商银行')
+    await expect(tiles.nth(0)).toContainText('储蓄卡')
+    await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', './static/bank/icbc.svg')
+    // a bank that is not supported shows no logo and no name
+    await expect(tiles.nth(1).locator('img')).toHaveCount(0)
+    await expect(tiles.nth(1)).toHaveText(/^\s*信用卡\s*4000 \*\*\*\* \*\*\*\* 0002\s*$/)
+    await expect(tiles.nth(2)).toContainText('信用卡')
+    expect((await backend.requests({ path: '/buyer-api/app/card/findCardList/1001' }))[0].headers.authorization).toBe('at-1001-demo')
+  })
+
+  for (const [name, body] of [
+    ['a number', 7],
+    ['an HTML page', '<html><body>502</body></html>'],
+  ] as const)
+  test(`a card list reply of ${name} shows no card and no stray text`, async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: '/buyer-api/app/card/findCardList/1001', status: 200, body })
+    await app.open(CARD_LIST)
+    await expect(screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' })).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/card/findCardList/1001' })).length).toBe(1)
+    await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(0)
+    await expect(screen(page, CARD_LIST)).not.toContainText(/undefined|null|NaN|html/)
+  })
+
+  test('adding a card: every check in order, the countdown, the code, and the new card in the list', async ({ page, app, backend }) => {
+    await page.clock.install()
+    await app.signIn()
+    await openForm(page, app)
+    const f = form(page)
+    await expect(f.getByPlaceholder('请输入身份证号')).toHaveValue('110101199001011234')
+    await expect(f.getByPlaceholder('请输入姓名')).not.toBeEditable()
+    await expect(f.getByPlaceholder('请输入身份证号')).not.toBeEditable()
+
+    const expectMessage = async (text: string) => {
+      await tapSend(page)
+      await expect(toastText(page, text)).toBeVisible()
+    }
+    await expectMessage('请输入正确的手机号')
+    await f.getByPlaceholder('请输入银行预留手机号').fill('15412345678')
+    await expectMessage('请输入正确的手机号')
+    // a 16x number is a mobile of the credit forms too
+    await f.getByPlaceholder('请输入银行预留手机号').fill('16612345678')
+    await expectMessage('请选择开户行')
+    await pick(page, 'bank-row', '中国建设银行')
+    await expect(f.locator('[data-test="bank-row"]')).toContainText('中国建设银行')
+    await expectMessage('请输选择卡类型')
+    await pick(page, 'type-row', '信用卡')
+    await expect(f.locator('[data-test="date-row"]')).toContainText(todayText())
+    await expectMessage('请输入银行卡背面3位安全码')
+    await f.getByPlaceholder('请输入银行卡背面3位安全码').fill('321')
+    await expectMessage('请输入银行卡号')
+    // back to a debit card: the credit rows go, and the typed code is not sent
+    await pick(page, 'type-row', '储蓄卡')
+    await expect(f.getByPlaceholder('请输入银行卡背面3位安全码')).toHaveCount(0)
+    await f.getByPlaceholder('请输入银行卡号').fill('6217000099998888')
+    expect(await backend.requests({ path: BIND })).toHaveLength(0)
+    await tapSend(page)
+
+    await expect(f.getByRole('button', { name: '获取验证码' })).toHaveCount(0)
+    await expect(f.locator('.bind__countdown')).toHaveText(/^\d+秒$/)
+    await expect.poll(async () => (await backend.requests({ path: BIND })).length).toBe(1)
+    const [sent] = await backend.requests({ path: BIND })
+    expect(sent.body).toEqual({
+      memberId: '1001',
+      idNo: '110101199001011234',
+      idType: '01',
+      bankType: 'CCB',
+      phone: '16612345678',
+      holder: '林小雨',
+      cardType: 1,
+      cardNo: '6217000099998888',
+      expireDate: todayText(),
+      cvv: '',
+    })
+    expect(Object.keys(sent.body as object)).toEqual(['memberId', 'idNo', 'idType', 'bankType', 'phone', 'holder', 'cardType', 'cardNo', 'expireDate', 'cvv'])
+
+    // the link comes back when the minute is over
+    await page.clock.fastForward(61_000)
+    await expect(f.getByRole('button', { name: '获取验证码' })).toBeVisible()
+
+    await f.getByPlaceholder('请输入手机验证码').fill('12345')
+    await f.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toastText(page, '请输入正确的验证码')).toBeVisible()
+    expect(await backend.requests({ path: VERIFY })).toHaveLength(0)
+    await f.getByPlaceholder('请输入手机验证码').fill('123456')
+    await f.getByRole('button', { name: '保存并使用' }).click()
+
+    const tiles = screen(page, CARD_LIST).locator('[data-test="bound-card"]')
+    await expect(tiles).toHaveCount(2)
+    await expect(tiles.nth(1)).toContainText('中国建设银行')
+    await expect(tiles.nth(1)).toContainText('6217 **** **** 8888')
+    const [verify] = await backend.requests({ path: VERIFY })
+    expect(verify.body).toEqual({ transDate: expect.stringMatching(/^\d{8}$/), sn: expect.stringMatching(/^B\d+$/), verifyCode: '123456' })
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}$`))
+  })
+
+  test('holder and ID number come from the identity record: an empty or odd one is refused, a five-character name is not', async ({ page, app, backend }) => {
+    const identity = (data: unknown) => ({ method: 'POST', path: ID_CARD, status: 200, body: { status: true, data } })
+    await backend.faults([
+      identity({ name: '', id: '' }),
+      identity({ name: '林小雨', id: '' }),
+      identity({ name: '林小雨', id: '1101011990010112' }),
+      identity({ name: '阿依古丽·买买提', id: '11010119900101123x' }),
+    ])
+    await app.signIn()
+    await app.open(CARD_LIST)
+    const list = screen(page, CARD_LIST)
+    for (const [name, message] of [
+      ['', '请输入持证人姓名'],
+      ['林小雨', '请输入身份证号'],
+      ['林小雨', '请输入正确的身份证号'],
+      ['阿依古丽·买买提', '请选择开户行'],
+    ]) {
+      await list.getByRole('button', { name: '添加银行卡' }).click()
+      await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue(name)
+      await noMask(page)
+      await form(page).getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+      await tapSend(page)
+      await expect(toastText(page, message)).toBeVisible()
+      await page.goBack()
+      await expect(list).toBeVisible()
+    }
+  })
+
+  test('a refused bind request shows its message and sends no code; a refused confirmation keeps the form', async ({ page, app, backend }) => {
+    await app.signIn()
+    await openForm(page, app)
+    const f = form(page)
+    await f.getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+    await pick(page, 'bank-row', '中国工商银行')
+    await pick(page, 'type-row', '储蓄卡')
+    // the seeded card is bound already
+    await f.getByPlaceholder('请输入银行卡号').fill('6222000000000017')
+    await backend.faults({ method: 'POST', path: BIND, status: 400, body: { code: '400', message: '该银行卡已绑定' } })
+    await tapSend(page)
+    await expect(toastText(page, '该银行卡已绑定')).toBeVisible()
+    // no sn came, so the confirmation sends empty ones and the back end refuses: not "bound"
+    await f.getByPlaceholder('请输入手机验证码').fill('123456')
+    await f.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toastText(page, '请先获取验证码')).toBeVisible()
+    const [verify] = await backend.requests({ path: VERIFY })
+    expect(verify.body).toEqual({ transDate: '', sn: '', verifyCode: '123456' })
+    await expect(f).toBeVisible()
+    await expect(f.getByRole('button', { name: '保存并使用' })).toBeEnabled()
+
+    // a confirmation whose call is rejected shows the rejection and stays too
+    await backend.faults({ method: 'POST', path: VERIFY, status: 502, body: { msg: '银行通道繁忙' } })
+    await f.getByRole('button', { name: '保存并使用' }).click()
+    await expect(toastText(page, '银行通道繁忙')).toBeVisible()
+    await expect(f).toBeVisible()
+  })
+
+  test('while a confirmation waits for its reply, "保存并使用" is busy', async ({ page, app, backend }) => {
+    await app.signIn()
+    await openForm(page, app)
+    await backend.faults({ method: 'POST', path: VERIFY, status: 400, delay: 1500, body: { code: '400', message: '验证码错误' } })
+    const button = form(page).getByRole('button', { name: '保存并使用' })
+    await form(page).getByPlaceholder('请输入手机验证码').fill('654321')
+    await button.click()
+    await expect(button).toBeDisabled()
+    await button.click({ force: true })
+    await expect(toastText(page, '验证码错误')).toBeVisible()
+    await expect(button).toBeEnabled()
+    expect(await backend.requests({ path: VERIFY })).toHaveLength(1)
+  })
+
+  test('without a valid identity check the form gives way to the identity screen in verify-only mode', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { idCard: 'none' } })
+    await app.signIn()
+    await app.open(CARD_LIST)
+    await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+    // Until the identity screen is in the build, the replace reports it; then the address names it.
+    await expect
+      .poll(async () => /#\/packone\/pages\/identityAuthentication\/identityAuthentication\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
+      .toBe(true)
+    await noMask(page)
+  })
+
+  for (const [name, fault] of [
+    ['no reply at all', { drop: true }],
+    ['a reply of nothing', { status: 200, body: '' }],
+    ['a server failure', { status: 500, body: { status: 500 } }],
+  ] as const)
+  test(`an identity question with ${name} leaves the form usable and its mask down`, async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'POST', path: ID_CARD, ...fault })
+    await app.open(BIND_FORM)
+    await expect(form(page).getByRole('button', { name: '保存并使用' })).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: ID_CARD })).length).toBe(1)
+    await noMask(page)
+    await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('')
+    await form(page).getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+    await tapSend(page)
+    await expect(toastText(page, '请输入持证人姓名')).toBeVisible()
+  })
+
+  test('leaving the form while the identity question waits closes its mask, and the late answer opens nothing', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { idCard: 'none' } })
+    await app.signIn()
+    await openFormSlow(page, app, backend)
+    await page.goBack()
+    await expect(screen(page, CARD_LIST)).toBeVisible()
+    await noMask(page)
+    await page.waitForTimeout(1600)
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}$`))
+    await expect(page.getByText('该功能暂未开放')).toHaveCount(0)
+  })
+
+  test('opened from the cashier with pay 1, the fields reach the form, and a binding goes back to the list', async ({ page, app, backend }) => {
+    await app.signIn()
+    await openForm(page, app, '?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001')
+    await expect(page).toHaveURL(new RegExp(`#/${BIND_FORM}\\?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001$`))
+    const f = form(page)
+    await f.getByPlaceholder('请输入银行预留手机号').fill('13800138000')
+    await pick(page, 'bank-row', '中国农业银行')
+    await pick(page, 'type-row', '信用卡')
+    await f.getByPlaceholder('请输入银行卡背面3位安全码').fill('123')
+    await f.getByPlaceholder('请输入银行卡号').fill('4000123412341234')
+    await tapSend(page)
+    await expect.poll(async () => (await backend.requests({ path: BIND })).length).toBe(1)
+    expect((await backend.requests({ path: BIND }))[0].body).toMatchObject({ cardType: 2, cvv: '123', expireDate: todayText() })
+    await f.getByPlaceholder('请输入手机验证码').fill('123456')
+    await f.getByRole('button', { name: '保存并使用' }).click()
+    await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(2)
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001$`))
+    await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]').nth(1)).toContainText('信用卡')
+  })
+})
+
+async function openFormSlow(page: Page, app: { open(path?: string): Promise<void> }, backend: { faults: (f: object) => Promise<void> }): Promise<void> {
+  await app.open(CARD_LIST)
+  await expect(screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' })).toBeVisible()
+  await backend.faults({ method: 'POST', path: ID_CARD, delay: 1200 })
+  await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+}
+
+test.describe('credit line', () => {
+  test('the quota card, the change records page by page, and a tab switch that loads page 1 again', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await expect(s.locator('[data-test="available"]')).toHaveText('￥5,000.00')
+    await expect(s.locator('[data-test="state-tag"]')).toHaveText('生效中')
+    await expect(s.locator('[data-test="valid-to"]')).toHaveText(/^有效期至：20\d\d-\d\d-\d\d$/)
+    await expect(s.locator('[data-test="used"]')).toHaveText('￥0.00')
+    await expect(s.locator('[data-test="total"]')).toHaveText('￥5,000.00')
+
+    const rows = s.locator('[data-test="change-record"]')
+    await expect(rows.nth(9)).toBeVisible()
+    await expect(rows.nth(0)).toContainText('使用')
+    await expect(rows.nth(0)).toContainText('额度-￥1,299.00')
+    await expect(rows.nth(1)).toContainText('额度+￥300.50')
+    await expect(rows.nth(2)).toContainText('额度+￥2,000.00')
+    await expect(rows.nth(3)).toContainText('额度-￥500.00')
+    await expect(rows.nth(4)).toContainText(/额度￥88\.88/)
+    await expect(rows.nth(0)).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      await expect(rows).toHaveCount(23, { timeout: 500 })
+    }).toPass()
+    await expect(s.getByText('-- END --')).toBeVisible()
+    const pages = async () => (await backend.requests({ path: RECORDS })).map((r) => r.query)
+    expect(await pages()).toEqual([1, 2, 3].map((n) => ({ page_no: String(n), page_size: '10' })))
+
+    await s.getByRole('tab', { name: '授信管理' }).click()
+    await expect(s.getByRole('tab', { name: '授信管理' })).toHaveClass(/is-active/)
+    await expect(rows).toHaveCount(0)
+    await expect(s.getByText('免押申请信息')).toBeVisible()
+    await s.getByRole('tab', { name: '授信规则' }).click()
+    await expect(s.getByRole('img', { name: '授信规则' })).toBeVisible()
+    await s.getByRole('tab', { name: '变更记录' }).click()
+    await expect.poll(async () => (await pages()).length).toBeGreaterThanOrEqual(4)
+    expect((await pages())[3]).toEqual({ page_no: '1', page_size: '10' })
+  })
+
+  for (const [name, body, tag, valid] of [
+    ['"3"', { state: '3', availableQuota: '1', usedQuota: '0', totalQuota: '1', creditValidTerm: 0 }, null, '--'],
+    ['missing', { availableQuota: '1', usedQuota: '0', totalQuota: '1', creditValidTerm: '' }, null, '--'],
+    ['0 as a number', { state: 0, availableQuota: 0, usedQuota: 0, totalQuota: 0 }, '暂无', '--'],
+    ['"2"', { state: '2', availableQuota: 0, usedQuota: 0, totalQuota: '3000', creditValidTerm: 1700000000 }, '已失效', '2023-11-1'],
+  ] as const)
+  test(`quota state ${name}: its tag and validity`, async ({ page, app, backend }) => {
+    await app.signIn()
+    // the home tab below asks for the store's copy too
+    await backend.faults({ method: 'POST', path: QUOTA, status: 200, body, count: 5 })
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await expect.poll(async () => (await backend.requests({ path: QUOTA })).length).toBeGreaterThanOrEqual(1)
+    await expect(s.locator('[data-test="available"]')).toHaveText(`￥${body.availableQuota === '1' ? '1.00' : '0.00'}`)
+    if (tag) await expect(s.locator('[data-test="state-tag"]')).toHaveText(tag)
+    else await expect(s.locator('[data-test="state-tag"]')).toHaveCount(0)
+    await expect(s.locator('[data-test="valid-to"]')).toContainText('有效期至：' + valid)
+  })
+
+  test('a refused or odd quota reply keeps the card as it was', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'POST', path: QUOTA, status: 400, body: { code: '400', message: '额度查询失败', state: '1', availableQuota: 999 }, count: 5 })
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await expect.poll(async () => (await backend.requests({ path: QUOTA })).length).toBeGreaterThanOrEqual(1)
+    await expect(s.locator('[data-test="available"]')).toHaveText('￥0.00')
+    await expect(s.locator('[data-test="state-tag"]')).toHaveText('暂无')
+    await expect(s.locator('[data-test="valid-to"]')).toHaveText('有效期至：--')
+    await expect(s).not.toContainText(/undefined|null|NaN/)
+  })
+
+  test('the change records answer "004": "数据错误！" and the list ends with its error state', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: RECORDS, status: 200, body: { code: '004', message: 'bad' } })
+    await app.open(CREDIT)
+    await expect(toastText(page, '数据错误！')).toBeVisible()
+    await expect(screen(page, CREDIT).getByText('加载中 ...')).toHaveCount(0)
+    await expect(screen(page, CREDIT).locator('[data-test="change-record"]')).toHaveCount(0)
+  })
+
+  for (const [name, fault] of [
+    ['rejected', { status: 502, body: 'Bad Gateway' }],
+    ['dropped', { drop: true }],
+    ['answered with a list', { status: 200, body: [1, 2] }],
+  ] as const)
+  test(`a change-record request ${name} ends the loading, and a new list asks again`, async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: RECORDS, ...fault })
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await expect.poll(async () => (await backend.requests({ path: RECORDS })).length).toBe(1)
+    await expect(s.getByText('加载中 ...')).toHaveCount(0)
+    await expect(s.locator('[data-test="change-record"]')).toHaveCount(0)
+    await s.getByRole('tab', { name: '授信管理' }).click()
+    await s.getByRole('tab', { name: '变更记录' }).click()
+    await expect(s.locator('[data-test="change-record"]').nth(9)).toBeVisible()
+  })
+
+  test('"身份认证" before the validity answers claims nothing; then "未认证" opens the identity screen in verify-only mode', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { idCard: 'none' } })
+    await backend.faults({ method: 'POST', path: ID_CARD, delay: 1500 })
+    await app.signIn()
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await s.getByRole('tab', { name: '授信管理' }).click()
+    await expect(s.locator('[data-test="credit-text"]')).toHaveText('')
+    await s.getByText('身份认证').click()
+    await expect(toastText(page, '当前账户已认证')).toHaveCount(0)
+    await expect(s.locator('[data-test="credit-text"]')).toHaveText('未认证')
+    await expect(s.locator('[data-test="credit-text"]')).toHaveCSS('color', 'rgb(255, 71, 64)')
+    await s.getByText('身份认证').click()
+    await expect
+      .poll(async () => /#\/packone\/pages\/identityAuthentication\/identityAuthentication\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
+      .toBe(true)
+  })
+
+  test('a verified member: "已认证", and the row says so; "免押申请信息" opens the application in save mode', async ({ page, app }) => {
+    await app.signIn()
+    await app.open(CREDIT)
+    const s = screen(page, CREDIT)
+    await s.getByRole('tab', { name: '授信管理' }).click()
+    await expect(s.locator('[data-test="credit-text"]')).toHaveText('已认证')
+    await expect(s.locator('[data-test="credit-text"]')).toHaveCSS('color', 'rgb(51, 51, 51)')
+    await s.getByText('身份认证').click()
+    await expect(toastText(page, '当前账户已认证')).toBeVisible()
+    await s.getByText('免押申请信息').click()
+    await expect
+      .poll(async () => /#\/packone\/pages\/infoWrite\/creditInfo\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
+      .toBe(true)
+  })
+})
