@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, type Backend, type Page } from './fixtures'
 
 const CARD_LIST = 'packone/pages/card/card'
 const BIND_FORM = 'packone/pages/card/myBankCard'
@@ -289,7 +289,7 @@ test.describe('bank cards', () => {
   })
 })
 
-async function openFormSlow(page: Page, app: { open(path?: string): Promise<void> }, backend: { faults: (f: object) => Promise<void> }): Promise<void> {
+async function openFormSlow(page: Page, app: { open(path?: string): Promise<void> }, backend: { faults: Backend['faults'] }): Promise<void> {
   await app.open(CARD_LIST)
   await expect(screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' })).toBeVisible()
   await backend.faults({ method: 'POST', path: ID_CARD, delay: 1200 })
