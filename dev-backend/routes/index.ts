@@ -4,7 +4,8 @@ import { auth } from './auth'
 import { cards } from './cards'
 import { common } from './common'
 import { goods } from './goods'
+import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, cards]
+export const areas: Area[] = [common, token, auth, goods, trade, messages, cards]
