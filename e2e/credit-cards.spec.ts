@@ -427,3 +427,243 @@ test.describe('credit line', () => {
       .toBe(true)
   })
 })
+
+const INFO = 'packone/pages/infoWrite/infoIndex'
+const LINKMAN = 'packone/pages/infoWrite/linkman'
+const STATIC = '/base-api/staticData/findByCodeList'
+const SAVE = '/buyer-api/app/member/auth/saveCreditAuthInfo'
+const staticLists = {
+  educationType: [
+    { name: '高中', value: '1' },
+    { name: '本科', value: '3' },
+  ],
+  occupationType: [{ name: '工程师', value: 'ENG' }],
+  industryType: [{ name: '互联网', value: 'IT' }],
+  socialSecurityType: [],
+  isExit: [],
+  contactsRelation: [
+    { name: '父母', value: '1' },
+    { name: '朋友', value: '3' },
+  ],
+}
+
+/** Opens a bottom picker by its row and confirms `option`. */
+async function pickIn(page: Page, row: ReturnType<Page['locator']>, option: string): Promise<void> {
+  await row.click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).click()
+  await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(option)
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+}
+
+const storedFormInfo = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('velmora:formInfo') ?? 'null') as Record<string, unknown> | null)
+
+test.describe('personal information and emergency contacts', () => {
+  test('"下一步" needs only "学历"; the answers are stored as formInfo and the contacts form takes the screen\'s place', async ({ page, app, backend }) => {
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 3 })
+    await app.signIn()
+    await app.open(INFO)
+    const s = screen(page, INFO)
+    await expect(s.getByText('请确保信息真实有效、提交后不能更改')).toBeVisible()
+    await s.getByRole('button', { name: '下一步' }).click()
+    await expect(toastText(page, '请选择学历!')).toBeVisible()
+    expect(await storedFormInfo(page)).toBeNull()
+    expect((await backend.requests({ path: STATIC }))[0].query).toEqual({ code: 'educationType,occupationType,industryType,socialSecurityType,isExit' })
+
+    await pickIn(page, s.locator('[data-test="pick-education"]'), '本科')
+    await expect(s.locator('[data-test="pick-education"]')).toContainText('本科')
+    await pickIn(page, s.locator('[data-test="pick-income"]'), '50000以上')
+    await pickIn(page, s.locator('[data-test="pick-occupaty"]'), '工程师')
+    await s.getByRole('radiogroup', { name: '驾照' }).getByLabel('有').check()
+    await s.getByRole('radiogroup', { name: '贷款' }).getByLabel('无').check()
+    await s.getByPlaceholder('请输入详细地址').fill('文三路 1 号')
+    await s.getByPlaceholder('请输入工作单位电话').fill('057188886666')
+    await s.getByRole('button', { name: '下一步' }).click()
+
+    await expect(screen(page, LINKMAN).getByText('联系信息填写')).toBeVisible()
+    expect(await storedFormInfo(page)).toEqual({
+      education: '3',
+      driver_license: '1',
+      license: '',
+      loan: '0',
+      homePhone: '',
+      permanentAddress: '请选择常住地址',
+      permanent_addr_province_id: '',
+      permanent_addr_city_id: '',
+      permanent_addr_county_id: '',
+      permanent_addr_province: '',
+      permanent_addr_city: '',
+      permanent_addr_county: '',
+      detailAddress: '文三路 1 号',
+      company: '',
+      companyPhone: '057188886666',
+      industry: '',
+      occupaty: 'ENG',
+      income: 7,
+    })
+    // the first screen replaced itself: going back does not return to it
+    await page.goBack()
+    await expect(screen(page, INFO)).toHaveCount(0)
+  })
+
+  test('an option-list reply that is no record leaves the pickers empty and the screen whole', async ({ page, app, backend }) => {
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: '<html>oops</html>' })
+    await app.signIn()
+    await app.open(INFO)
+    const s = screen(page, INFO)
+    await expect.poll(async () => (await backend.requests({ path: STATIC })).length).toBeGreaterThanOrEqual(1)
+    await s.locator('[data-test="pick-education"]').click()
+    await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveCount(0)
+    await expect(s).not.toContainText(/undefined|null|NaN|html/)
+  })
+
+  test('the contacts: checks of the first two blocks in order, a third empty block, and the post routed by its code', async ({ page, app, backend }) => {
+    const formInfo = { education: '3', driver_license: '1', homePhone: '12345', detailAddress: '文三路1号', company: '某公司', companyPhone: '999', occupaty: 'ENG', industry: 'IT', income: 7, license: '1', loan: '0' }
+    await page.addInitScript((v) => localStorage.setItem('velmora:formInfo', JSON.stringify(v)), formInfo)
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 3 })
+    await app.open(LINKMAN)
+    const s = screen(page, LINKMAN)
+    const blocks = s.locator('[data-test="contact-block"]')
+    await expect(blocks).toHaveCount(2)
+    await expect(blocks.nth(0)).toContainText('*紧急联系人1')
+    await expect(blocks.nth(1).getByRole('button', { name: '删除' })).toHaveCount(0)
+    const submit = () => s.getByRole('button', { name: '提交审核' }).click()
+
+    await submit()
+    await expect(toastText(page, '紧急联系人不能为空')).toBeVisible()
+    await blocks.nth(0).getByPlaceholder('联系人').fill('林一')
+    await blocks.nth(1).getByPlaceholder('联系人').fill('林二')
+    await submit()
+    await expect(toastText(page, '联系人关系不能为空')).toBeVisible()
+    await pickIn(page, blocks.nth(0).locator('[data-test="relation"]'), '父母')
+    await pickIn(page, blocks.nth(1).locator('[data-test="relation"]'), '朋友')
+    await expect(blocks.nth(1).locator('[data-test="relation"]')).toHaveText('朋友')
+    await blocks.nth(0).getByPlaceholder('手机号').fill('15412345678')
+    await blocks.nth(1).getByPlaceholder('手机号').fill('16612345678')
+    await submit()
+    await expect(toastText(page, '请输入正确的手机号')).toBeVisible()
+    await blocks.nth(0).getByPlaceholder('手机号').fill('13800138000')
+
+    await s.getByRole('button', { name: '添加更多联系人提升授信额度' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('是否添加更多联系人？')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toastText(page, '添加成功')).toBeVisible()
+    await expect(blocks).toHaveCount(3)
+    // the third block is not tested
+    await blocks.nth(2).getByPlaceholder('手机号').fill('194')
+
+    await backend.faults({ method: 'POST', path: SAVE, status: 200, delay: 500, body: { code: '200', message: '全额免押', total_quota: 5000 } })
+    await submit()
+    await expect(page.locator('.van-toast--loading')).toContainText('提交审核中')
+    await expect.poll(async () => /#\/packthree\/pages\/creditSuccessfully\/creditSuccessfully\?total_quota=5000$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0).toBe(true)
+    await noMask(page)
+    const [sent] = await backend.requests({ path: SAVE })
+    expect(sent.body).toMatchObject({
+      education: '3',
+      driver_license: '1',
+      passport: 1,
+      homephone: '12345',
+      permanent_addr_province_id: '',
+      permanent_detail_addr: '文三路1号',
+      company_name: '某公司',
+      company_tel: '',
+      occupation: 'ENG',
+      industry: 'IT',
+      social_security: 3,
+      income_amount: '',
+      member_contacts_list: [
+        { contacts_name: '林一', contacts_mobile: '13800138000', contacts_relation: '1' },
+        { contacts_name: '林二', contacts_mobile: '16612345678', contacts_relation: '3' },
+        { contacts_name: '', contacts_mobile: '194', contacts_relation: '' },
+      ],
+    })
+    expect(sent.body).not.toHaveProperty('school_name')
+  })
+
+  for (const [code, target] of [
+    ['400', /#\/packthree\/pages\/creditFailure\/creditFailure\?message=%E6%9C%AA%E9%80%9A%E8%BF%87$/],
+    ['201', /#\/packthree\/pages\/creditResults\/creditResults\?total_quota=800$/],
+  ] as const)
+  test(`a decision of code ${code} opens its result screen`, async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 3 })
+    await app.open(LINKMAN)
+    await fillTwo(page)
+    await backend.faults({ method: 'POST', path: SAVE, status: 200, body: { code, message: '未通过', total_quota: 800 } })
+    await screen(page, LINKMAN).getByRole('button', { name: '提交审核' }).click()
+    await expect.poll(async () => target.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0).toBe(true)
+  })
+
+  test('a failed save says "提交出错" and keeps every answer; a code it does not know keeps the member here', async ({ page, app, backend }) => {
+    await app.signIn()
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 3 })
+    await app.open(LINKMAN)
+    await fillTwo(page)
+    const s = screen(page, LINKMAN)
+    await backend.faults({ method: 'POST', path: SAVE, status: 200, body: { status: 400, message: '保存失败' } })
+    await s.getByRole('button', { name: '提交审核' }).click()
+    await expect(toastText(page, '提交出错')).toBeVisible()
+    await noMask(page)
+    await expect(s.locator('[data-test="contact-block"]').nth(0).getByPlaceholder('联系人')).toHaveValue('林一')
+    await backend.faults({ method: 'POST', path: SAVE, status: 200, body: { code: '101', message: '请先完善资料' } })
+    await s.getByRole('button', { name: '提交审核' }).click()
+    await expect(toastText(page, '请先完善资料')).toBeVisible()
+    await noMask(page)
+    await expect(page).toHaveURL(new RegExp(`#/${LINKMAN}$`))
+    // a dropped post releases the mask too
+    await backend.faults({ method: 'POST', path: SAVE, drop: true })
+    await s.getByRole('button', { name: '提交审核' }).click()
+    await expect(toastText(page, '网络连接失败，请稍后重试')).toBeVisible()
+    await noMask(page)
+  })
+
+  test('five blocks at most; a block from the third on can be deleted after its dialog', async ({ page, app }) => {
+    await app.signIn()
+    await app.open(LINKMAN)
+    const s = screen(page, LINKMAN)
+    const blocks = s.locator('[data-test="contact-block"]')
+    const addOne = async () => {
+      await s.getByRole('button', { name: '添加更多联系人提升授信额度' }).click()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    }
+    for (let n = 3; n <= 5; n++) {
+      await addOne()
+      await expect(blocks).toHaveCount(n)
+    }
+    await addOne()
+    await expect(toastText(page, '最多只能添加5个紧急联系人')).toBeVisible()
+    await expect(blocks).toHaveCount(5)
+    await blocks.nth(3).getByPlaceholder('联系人').fill('第四')
+    await blocks.nth(2).getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('是否删除？')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(blocks).toHaveCount(5)
+    await blocks.nth(2).getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(blocks).toHaveCount(4)
+    await expect(blocks.nth(2)).toContainText('紧急联系人3')
+    await expect(blocks.nth(2).getByPlaceholder('联系人')).toHaveValue('第四')
+  })
+
+  test('on Android the picked contact fills its block, the number without any blank', async ({ page, app }) => {
+    await app.installBridge({ platform: 'android', methods: { pickContact: "() => ({ name: '王五', phone: ' 138 0013\\t8000 ' })" } })
+    await app.signIn()
+    await app.open(LINKMAN)
+    const second = screen(page, LINKMAN).locator('[data-test="contact-block"]').nth(1)
+    await second.getByRole('button', { name: '通讯录' }).click()
+    await expect(second.getByPlaceholder('联系人')).toHaveValue('王五')
+    await expect(second.getByPlaceholder('手机号')).toHaveValue('13800138000')
+  })
+})
+
+async function fillTwo(page: Page): Promise<void> {
+  const blocks = screen(page, LINKMAN).locator('[data-test="contact-block"]')
+  await expect(blocks).toHaveCount(2)
+  for (const [i, name, mobile] of [[0, '林一', '13800138000'], [1, '林二', '13900139000']] as const) {
+    await blocks.nth(i).getByPlaceholder('联系人').fill(name)
+    await blocks.nth(i).getByPlaceholder('手机号').fill(mobile)
+    await pickIn(page, blocks.nth(i).locator('[data-test="relation"]'), '父母')
+  }
+}

@@ -41,7 +41,8 @@ describe('formInfo', () => {
 
   test('stored fields are read back; odd ones fall back', () => {
     const f = readFormInfo({ education: '3', income: 7, loan: { a: 1 }, homePhone: null, extra: 'x' })
-    expect(f).toMatchObject({ education: '3', income: '7', loan: '', homePhone: '' })
+    expect(f).toMatchObject({ education: '3', income: 7, loan: '', homePhone: '' })
+    expect(readFormInfo({ homePhone: 5712345 }).homePhone).toBe('5712345')
     expect(f).not.toHaveProperty('extra')
   })
 })

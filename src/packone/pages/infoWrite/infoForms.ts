@@ -7,8 +7,11 @@ export const FORM_INFO_KEY = 'formInfo'
 export const ADDRESS_PLACEHOLDER = '请选择常住地址'
 export const MAX_CONTACTS = 5
 
+/** A picked option's value is kept as the option list gives it (text or number). */
+type Picked = string | number
+
 export interface FormInfo {
-  education: string
+  education: Picked
   driver_license: string
   license: string
   loan: string
@@ -23,9 +26,9 @@ export interface FormInfo {
   detailAddress: string
   company: string
   companyPhone: string
-  industry: string
-  occupaty: string
-  income: string
+  industry: Picked
+  occupaty: Picked
+  income: Picked
 }
 
 export function emptyFormInfo(): FormInfo {
@@ -55,11 +58,16 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** The stored answers read back field by field; anything missing or odd reads as the start value. */
 export function readFormInfo(stored: unknown): FormInfo {
-  const out = emptyFormInfo()
-  if (!stored || typeof stored !== 'object') return out
+  const out: Record<string, Picked> = { ...emptyFormInfo() }
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return out as unknown as FormInfo
   const s = stored as Record<string, unknown>
-  for (const k of Object.keys(out) as (keyof FormInfo)[]) if (k in s && (typeof s[k] === 'string' || typeof s[k] === 'number')) out[k] = text(s[k])
-  return out
+  const picked = new Set(['education', 'industry', 'occupaty', 'income'])
+  for (const k of Object.keys(out)) {
+    const v = s[k]
+    if (typeof v === 'string') out[k] = v
+    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = picked.has(k) ? v : String(v)
+  }
+  return out as unknown as FormInfo
 }
 
 export interface Option {
