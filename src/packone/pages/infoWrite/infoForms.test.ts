@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { contactsMessage, creditAuthInfo, decisionScreen, emptyContact, emptyFormInfo, optionsOf, readFormInfo, withoutBlanks, type MemberContact } from './infoForms'
+import { chosenValue, contactsMessage, creditAuthInfo, decisionScreen, emptyContact, emptyFormInfo, optionsOf, readFormInfo, withoutBlanks, type MemberContact } from './infoForms'
 
 const contact = (name: string, mobile: string, relation: string | number = '1'): MemberContact => ({ contacts_name: name, contacts_mobile: mobile, contacts_relation: relation })
 const two = [contact('林一', '13800138000'), contact('林二', '19912345678', 2)]
@@ -106,5 +106,18 @@ describe('credit decision', () => {
     [{}, null],
   ])('%j → %j', (reply, screen) => {
     expect(decisionScreen(reply)).toEqual(screen)
+  })
+})
+
+describe('picked value', () => {
+  test.each([
+    [[{ text: '本科', value: '3' }], '3'],
+    [[{ text: '七', value: 7 }], 7],
+    [[], undefined],
+    [[undefined], undefined],
+    [[{ text: 'x' }], undefined],
+    [[{ value: { a: 1 } }], undefined],
+  ])('%j → %j', (selected, value) => {
+    expect(chosenValue(selected)).toBe(value)
   })
 })

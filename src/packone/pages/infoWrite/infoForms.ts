@@ -85,6 +85,12 @@ export const INCOME_BANDS: Option[] = [
   { text: '50000以上', value: 7 },
 ]
 
+/** The value of a one-column picker's confirmed option, or undefined when none was chosen. */
+export function chosenValue(selectedOptions: readonly ({ value?: unknown } | undefined)[]): string | number | undefined {
+  const v = selectedOptions[0]?.value
+  return typeof v === 'string' || typeof v === 'number' ? v : undefined
+}
+
 /** The options of one server-kept list of a `getStaticDataList` reply, in the reply's order. */
 export function optionsOf(reply: unknown, code: string): Option[] {
   const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[code] : undefined
