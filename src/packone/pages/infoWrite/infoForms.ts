@@ -86,8 +86,9 @@ export const INCOME_BANDS: Option[] = [
 ]
 
 /** The value of a one-column picker's confirmed option, or undefined when none was chosen. */
-export function chosenValue(selectedOptions: readonly ({ value?: unknown } | undefined)[]): string | number | undefined {
-  const v = selectedOptions[0]?.value
+export function chosenValue(selectedOptions: readonly unknown[]): string | number | undefined {
+  const o = selectedOptions[0]
+  const v = o && typeof o === 'object' ? (o as { value?: unknown }).value : undefined
   return typeof v === 'string' || typeof v === 'number' ? v : undefined
 }
 
