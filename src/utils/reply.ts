@@ -20,3 +20,9 @@ export function shown(v: unknown): string {
   if (v instanceof String || v instanceof Number) return shown(v.valueOf())
   return ''
 }
+
+/** What a rejected call says: its `msg`, else its `message`, else `fallback` (a transport failure, a page). */
+export function rejectionText(e: unknown, fallback: string): string {
+  if (isRecord(e)) for (const k of ['msg', 'message']) if (typeof e[k] === 'string' && e[k] !== '') return e[k] as string
+  return fallback
+}

@@ -8,8 +8,6 @@ import {
   emptyBindRequest,
   isHolderName,
   isIdNumber,
-  recordsOf,
-  rejectionText,
   today,
   type CardBindRequest,
 } from './cardRules'
@@ -150,22 +148,5 @@ describe('card tiles', () => {
     [undefined, '信用卡'],
   ])('card_type %j shows %s', (type, name) => {
     expect(cardTypeName(type)).toBe(name)
-  })
-
-  test('only records of a reply list are taken', () => {
-    expect(recordsOf([{ a: 1 }, null, 3, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
-    for (const odd of [null, undefined, 7, 'list', { data: [] }]) expect(recordsOf(odd)).toEqual([])
-  })
-})
-
-describe('rejection text', () => {
-  test.each([
-    [{ statusCode: 401, msg: '请求未授权' }, '请求未授权'],
-    [{ code: '500', message: '银行系统繁忙' }, '银行系统繁忙'],
-    [{ errMsg: 'request:fail' }, '网络错误'],
-    ['<html>502</html>', '网络错误'],
-    [undefined, '网络错误'],
-  ])('%j → %s', (e, text) => {
-    expect(rejectionText(e, '网络错误')).toBe(text)
   })
 })

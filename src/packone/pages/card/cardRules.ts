@@ -49,16 +49,6 @@ export function emptyBindRequest(now?: Date): CardBindRequest {
   return { memberId: '', idNo: '', idType: '01', bankType: '', phone: '', holder: '', cardType: '', cardNo: '', expireDate: today(now), cvv: '' }
 }
 
-/** Only records, so one odd entry of a reply list neither shows nor breaks the screen. */
-export function recordsOf<T extends object>(reply: unknown): T[] {
-  return Array.isArray(reply) ? (reply.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
-}
-
-/** A value shown as text: "" for absent values and for anything that is not text or a number. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
-
 /** The supported bank a bound card belongs to, if any. */
 export function bankOf(card: BoundCard, banks: BankInfo[]): BankInfo | undefined {
   return banks.find((b) => looseEqual(b.value, card.bank_type))
@@ -112,13 +102,4 @@ export const CODE_MESSAGE = '请输入正确的验证码'
 /** The confirmation code: six characters or more of any kind. */
 export function codeMessage(code: string): string {
   return code.length < 6 ? CODE_MESSAGE : ''
-}
-
-/** The text of a rejected call: its `msg`, else its `message`, else `fallback`. */
-export function rejectionText(e: unknown, fallback: string): string {
-  if (e && typeof e === 'object') {
-    const r = e as Record<string, unknown>
-    for (const k of ['msg', 'message']) if (typeof r[k] === 'string' && r[k] !== '') return r[k] as string
-  }
-  return fallback
 }

@@ -2,6 +2,7 @@
 // option lists, the checks of the contacts and the application record they send.
 import { looseEqual } from '@/utils/compare'
 import { isCreditMobile } from '@/utils/validate'
+import { isRecord, records, shown as text } from '@/utils/reply'
 
 export const FORM_INFO_KEY = 'formInfo'
 export const ADDRESS_PLACEHOLDER = '请选择常住地址'
@@ -54,13 +55,12 @@ export function emptyFormInfo(): FormInfo {
   }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The stored answers read back field by field; anything missing or odd reads as the start value. */
 export function readFormInfo(stored: unknown): FormInfo {
   const out: Record<string, Picked> = { ...emptyFormInfo() }
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return out as unknown as FormInfo
-  const s = stored as Record<string, unknown>
+  if (!isRecord(stored)) return out as unknown as FormInfo
+  const s = stored
   const picked = new Set(['education', 'industry', 'occupaty', 'income'])
   for (const k of Object.keys(out)) {
     const v = s[k]
@@ -88,16 +88,13 @@ export const INCOME_BANDS: Option[] = [
 /** The value of a one-column picker's confirmed option, or undefined when none was chosen. */
 export function chosenValue(selectedOptions: readonly unknown[]): string | number | undefined {
   const o = selectedOptions[0]
-  const v = o && typeof o === 'object' ? (o as { value?: unknown }).value : undefined
+  const v = isRecord(o) ? o.value : undefined
   return typeof v === 'string' || typeof v === 'number' ? v : undefined
 }
 
 /** The options of one server-kept list of a `getStaticDataList` reply, in the reply's order. */
 export function optionsOf(reply: unknown, code: string): Option[] {
-  const list = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[code] : undefined
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object')
+  return records(isRecord(reply) ? reply[code] : undefined)
     .filter((o) => typeof o.value === 'string' || typeof o.value === 'number')
     .map((o) => ({ text: text(o.name), value: o.value as string | number }))
 }
