@@ -100,7 +100,7 @@ export const cards: Area = ({ buyer, state, settings }) => {
       const sn = `B${String(Date.now()).slice(-8)}${String(a.seq++).padStart(4, '0')}`
       const transDate = new Date().toISOString().slice(0, 10).replace(/-/g, '')
       a.pending[sn] = { uid: m.uid, transDate, card: { bank_type: text(b.bankType), card_type: Number(b.cardType), card_no: maskCardNo(text(b.cardNo)) } }
-      settings.log(`bank card code for ${text(b.phone)}: ${settings.smsCode}`)
+      settings.log(`bank card bind request ${sn}: the code is ${settings.smsCode}`)
       return c.json({ code: '200', message: '验证码已发送', sn, transDate })
     }),
   )
