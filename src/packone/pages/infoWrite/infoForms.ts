@@ -8,7 +8,7 @@ export const FORM_INFO_KEY = 'formInfo'
 export const ADDRESS_PLACEHOLDER = '请选择常住地址'
 export const MAX_CONTACTS = 5
 
-/** A picked option's value is kept as the option list gives it (text or number). */
+/** A picked option's value or a region id is kept as the back end gives it (text or number). */
 type Picked = string | number
 
 export interface FormInfo {
@@ -18,9 +18,9 @@ export interface FormInfo {
   loan: string
   homePhone: string
   permanentAddress: string
-  permanent_addr_province_id: string
-  permanent_addr_city_id: string
-  permanent_addr_county_id: string
+  permanent_addr_province_id: Picked
+  permanent_addr_city_id: Picked
+  permanent_addr_county_id: Picked
   permanent_addr_province: string
   permanent_addr_city: string
   permanent_addr_county: string
@@ -61,7 +61,7 @@ export function readFormInfo(stored: unknown): FormInfo {
   const out: Record<string, Picked> = { ...emptyFormInfo() }
   if (!isRecord(stored)) return out as unknown as FormInfo
   const s = stored
-  const picked = new Set(['education', 'industry', 'occupaty', 'income'])
+  const picked = new Set(['education', 'industry', 'occupaty', 'income', 'permanent_addr_province_id', 'permanent_addr_city_id', 'permanent_addr_county_id'])
   for (const k of Object.keys(out)) {
     const v = s[k]
     if (typeof v === 'string') out[k] = v
