@@ -70,16 +70,17 @@ test.describe('SMS sign-in', () => {
 
     await expect.poll(() => stored(page, 'loginParameters')).toMatchObject({ uid: 1002 })
     expect(await stored(page, 'loginMessage')).toEqual({ nickname: '用户5678', mobile: '13912345678' })
-    // The invite-code screen belongs to a later part of the app. When it is in the build the
-    // address bar names it with the query; when not, the screen stack reports the screen it was
-    // asked for. Either way the push happened with the right target.
-    await expect
-      .poll(async () => {
-        const hash = decodeURIComponent(await page.evaluate(() => location.hash))
-        if (hash.startsWith('#/packone/pages/accounts/inviteCode')) return hash.includes('mobile=13912345678') && hash.includes('uid=1002')
-        return errors.some((e) => e.includes('packone/pages/accounts/inviteCode'))
-      })
-      .toBe(true)
+    // The invite-code screen gets the new member's mobile and id, which stay out of the address.
+    const invite = screen(page, 'packone/pages/accounts/inviteCode')
+    await expect(invite.getByText('推荐人邀请码')).toBeVisible()
+    expect(decodeURIComponent(page.url())).not.toContain('13912345678')
+    await invite.getByPlaceholder('请输入邀请码').fill('VM520520')
+    await invite.getByRole('button', { name: '提交' }).click()
+    await expect(screen(page, 'pages/user/user')).toBeVisible()
+    await expect(page.getByText('提交成功！')).toBeVisible()
+    const [share] = await backend.requests({ path: '/buyer-api/share/refereeLogDO' })
+    expect(share.body).toEqual({ to_uid: '1002', to_mobile: '13912345678', invite_code: 'VM520520', status: 1 })
+    expect(errors.filter((e) => e.includes('inviteCode'))).toEqual([])
 
     const code = await lastBody(backend, 'POST', '/buyer-api/appLogin/smsCode/13912345678')
     expect(code.body).toEqual({ mobile: '13912345678', captcha: CAPTCHA, scene: 'LOGIN', uuid: deviceId })

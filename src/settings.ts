@@ -26,6 +26,8 @@ export const settings = {
   emptyImg: read('VITE_EMPTY_IMG', './static/list/empty.svg'),
   /** The credit line screen's rules picture. */
   creditRulesImg: read('VITE_CREDIT_RULES_IMG', './static/credit/rules.svg'),
+  /** Empty state of the address list. */
+  addressEmptyImg: read('VITE_ADDRESS_EMPTY_IMG', './static/user/address-empty.svg'),
   /** Download page linked from shared products. */
   downloadUrl: read('VITE_DOWNLOAD_URL', 'https://www.velmora.example/download'),
   /** Fixed agreement address of the renewal checkout. */
