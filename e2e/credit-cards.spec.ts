@@ -3,6 +3,7 @@ import { test, expect, type Backend, type Page } from './fixtures'
 const CARD_LIST = 'packone/pages/card/card'
 const BIND_FORM = 'packone/pages/card/myBankCard'
 const CREDIT = 'packone/pages/credit/credit'
+const MY_TAB = 'pages/user/user'
 const ID_CARD = '/buyer-api/app/member/auth/idCardOcrInValidTime'
 const QUOTA = '/buyer-api/app/creditManage/myQuota'
 const RECORDS = '/buyer-api/app/creditManage/queryChangeRecord'
@@ -84,11 +85,18 @@ test.describe('bank cards', () => {
     await expect(screen(page, CARD_LIST)).not.toContainText(/undefined|null|NaN|html/)
   })
 
-  test('adding a card: every check in order, the countdown, the code, and the new card in the list', async ({ page, app, backend }) => {
+  test('adding a card from the my tab: every check in order, the countdown, the code, and the new card in the list', async ({ page, app, backend }) => {
     await page.clock.install()
     await app.signIn()
-    await openForm(page, app)
+    await app.open(MY_TAB)
+    await screen(page, MY_TAB).getByText('银行卡', { exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=0$`))
+    await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(1)
+    await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${BIND_FORM}\\?pay=0&order_price=&orderSn=&trade_sn=$`))
     const f = form(page)
+    await expect(f.getByPlaceholder('请输入姓名')).toHaveValue('林小雨')
+    await noMask(page)
     await expect(f.getByPlaceholder('请输入身份证号')).toHaveValue('110101199001011234')
     await expect(f.getByPlaceholder('请输入姓名')).not.toBeEditable()
     await expect(f.getByPlaceholder('请输入身份证号')).not.toBeEditable()
@@ -153,7 +161,7 @@ test.describe('bank cards', () => {
     await expect(tiles.nth(1)).toContainText('6217 **** **** 8888')
     const [verify] = await backend.requests({ path: VERIFY })
     expect(verify.body).toEqual({ transDate: expect.stringMatching(/^\d{8}$/), sn: expect.stringMatching(/^B\d+$/), verifyCode: '123456' })
-    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}$`))
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=0$`))
   })
 
   test('holder and ID number come from the identity record: an empty or odd one is refused, a five-character name is not', async ({ page, app, backend }) => {
@@ -298,10 +306,12 @@ async function openFormSlow(page: Page, app: { open(path?: string): Promise<void
 }
 
 test.describe('credit line', () => {
-  test('the quota card, the change records page by page, and a tab switch that loads page 1 again', async ({ page, app, backend }) => {
+  test('from the my tab: the quota card, the change records page by page, and a tab switch that loads page 1 again', async ({ page, app, backend }) => {
     await app.signIn()
-    await app.open(CREDIT)
+    await app.open(MY_TAB)
+    await screen(page, MY_TAB).getByText('可用额度', { exact: true }).click()
     const s = screen(page, CREDIT)
+    await expect(page).toHaveURL(new RegExp(`#/${CREDIT}$`))
     await expect(s.locator('[data-test="available"]')).toHaveText('￥5,000.00')
     await expect(s.locator('[data-test="state-tag"]')).toHaveText('生效中')
     await expect(s.locator('[data-test="valid-to"]')).toHaveText(/^有效期至：20\d\d-\d\d-\d\d$/)
@@ -477,6 +487,17 @@ test.describe('personal information and emergency contacts', () => {
     await pickIn(page, s.locator('[data-test="pick-occupaty"]'), '工程师')
     await s.getByRole('radiogroup', { name: '驾照' }).getByLabel('有').check()
     await s.getByRole('radiogroup', { name: '贷款' }).getByLabel('无').check()
+    await expect(s.locator('[data-test=region-row]')).toHaveText(/请选择常住地址/)
+    // the wheel starts with the ids 0, 1 and 72
+    await expect
+      .poll(async () => (await backend.requests({ path: /^\/base-api\/regions\// })).map((r) => r.path).slice(0, 3))
+      .toEqual(['/base-api/regions/0/children', '/base-api/regions/1/children', '/base-api/regions/72/children'])
+    await s.locator('[data-test=region-row]').click()
+    const wheel = page.locator('.region-wheel:visible')
+    await expect(wheel.locator('.van-picker-column').nth(2)).toContainText('东城区')
+    await wheel.locator('.van-picker-column').nth(2).locator('li', { hasText: '西城区' }).dispatchEvent('click')
+    await wheel.getByText('确认').click()
+    await expect(s.locator('[data-test=region-row]')).toHaveText(/北京市 北京市 西城区/)
     await s.getByPlaceholder('请输入详细地址').fill('文三路 1 号')
     await s.getByPlaceholder('请输入工作单位电话').fill('057188886666')
     await s.getByRole('button', { name: '下一步' }).click()
@@ -488,13 +509,13 @@ test.describe('personal information and emergency contacts', () => {
       license: '',
       loan: '0',
       homePhone: '',
-      permanentAddress: '请选择常住地址',
-      permanent_addr_province_id: '',
-      permanent_addr_city_id: '',
-      permanent_addr_county_id: '',
-      permanent_addr_province: '',
-      permanent_addr_city: '',
-      permanent_addr_county: '',
+      permanentAddress: '北京市 北京市 西城区',
+      permanent_addr_province_id: 1,
+      permanent_addr_city_id: 72,
+      permanent_addr_county_id: 3001,
+      permanent_addr_province: '北京市',
+      permanent_addr_city: '北京市',
+      permanent_addr_county: '西城区',
       detailAddress: '文三路 1 号',
       company: '',
       companyPhone: '057188886666',
