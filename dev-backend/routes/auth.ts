@@ -88,13 +88,14 @@ function passedWithoutPassword(state: State, m: Member): void {
 function memberReply(state: State, m: Member) {
   if (!m.password) {
     passedWithoutPassword(state, m)
-    return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+    // An account without a password is told which mobile it is bound with, for its first password.
+    return { code: NO_PASSWORD, message: '请设置登录密码', data: { mobile: m.mobile } }
   }
   return { code: OK, message: '登录成功', data: signInRecord(state, m) }
 }
 
 /** The identity token inside the Apple user information the app hands back when binding. */
-function appleToken(json: unknown): string {
+export function appleToken(json: unknown): string {
   if (typeof json === 'string') {
     try {
       return appleToken(JSON.parse(json))

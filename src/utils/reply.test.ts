@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, rejectionText, shown } from './reply'
+import { isRecord, records, rejectionText, shown, starCount } from './reply'
 
 describe('reply shapes', () => {
   it.each([
@@ -47,4 +47,19 @@ describe('rejection text', () => {
   ])('%j → %s', (e, text) => {
     expect(rejectionText(e, '网络错误')).toBe(text)
   })
+})
+
+describe('star counts', () => {
+  it.each([
+    [5, 5],
+    [4.5, 5],
+    [4.4, 4],
+    ['3', 3],
+    [-200000, 0],
+    [200000, 5],
+    [NaN, 0],
+    [null, 0],
+    ['', 0],
+    [{ n: 1 }, 0],
+  ])('%j draws %i', (v, want) => expect(starCount(v)).toBe(want))
 })

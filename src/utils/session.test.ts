@@ -14,7 +14,7 @@ import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { markRefusal } from '@/utils/request/refusal'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import { DEVICE_KEYS, SESSION_ENDED, agreementTicked, endSession, signInIcons, signOut, storeSession, writeDeviceId, writeSession } from './session'
+import { DEVICE_KEYS, SESSION_ENDED, agreementTicked, endSession, ensureDeviceId, signInIcons, signInRecordOf, signOut, storeSession, writeDeviceId, writeSession } from './session'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -146,5 +146,36 @@ describe('end of a session', () => {
     expect(logout).toHaveBeenCalledWith({ memberId: 9 })
     expect(tokenAtSend).toBe('at-9')
     expect(storageKeys().sort()).toEqual([...DEVICE_KEYS].sort())
+  })
+})
+
+describe('what signs in', () => {
+  test.each([
+    ['a sign-in record', { access_token: 'at', refresh_token: 'rt', uid: 1 }, true],
+    ['numeric tokens', { access_token: 1, refresh_token: 2 }, true],
+    ['an empty record', {}, false],
+    ['a captive portal page', '<html><body>请先登录 Wi-Fi</body></html>', false],
+    ['no refresh token', { access_token: 'at' }, false],
+    ['empty tokens', { access_token: '', refresh_token: '' }, false],
+    ['tokens that are records', { access_token: { a: 1 }, refresh_token: ['x'] }, false],
+    ['a list', [{ access_token: 'at', refresh_token: 'rt' }], false],
+    ['null', null, false],
+  ])('%s: %s', (_n, body, signs) => {
+    expect(signInRecordOf(body) !== undefined).toBe(signs)
+  })
+})
+
+describe('device identifier where first needed', () => {
+  test.each([
+    ['a fresh install', undefined, 'dev-new', 'dev-new', 'dev-new'],
+    // the store's copy stays as the sign-in screen left it
+    ['a stored identifier', 'dev-old', 'dev-new', 'dev-old', ''],
+    ['a device that gives none', undefined, '', '', ''],
+  ])('%s', async (_n, stored, device, want, storeCopy) => {
+    if (stored) setStorageSync('uuid', stored)
+    getDeviceId.mockResolvedValue(device)
+    await expect(ensureDeviceId()).resolves.toBe(want)
+    expect(useStore().uuid).toBe(storeCopy)
+    if (want) expect(getStorageSync('uuid')).toBe(want)
   })
 })

@@ -7,7 +7,7 @@ import { emit, switchTab } from '@/platform/navigation'
 import { msg } from '@/platform/feedback'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import { storedLogin, type LoginRecord } from '@/utils/request/session'
+import { storedLogin, storedUuid, type LoginRecord } from '@/utils/request/session'
 import { isRefusal } from '@/utils/request/refusal'
 import { PathPartError } from '@/utils/request/path'
 import login from '@/api/login'
@@ -32,6 +32,21 @@ export function failureText(error: unknown): string {
 export function messageOf(body: unknown): string {
   const m = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined
   return m === undefined || m === null ? '' : String(m)
+}
+
+/** Shown when a sign-in reply carries no sign-in record. */
+export const SIGN_IN_FAILED = '登录失败！'
+
+const tokenText = (v: unknown): boolean => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The sign-in record in a reply, or undefined: only a record carrying both tokens signs in, so a
+ * captive portal's page or an empty record never does.
+ */
+export function signInRecordOf(body: unknown): LoginRecord | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const r = body as LoginRecord
+  return tokenText(r.access_token) && tokenText(r.refresh_token) ? r : undefined
 }
 
 /** Runs a navigation whose failure the navigation layer has already shown. */
@@ -111,6 +126,27 @@ export async function writeDeviceId(screenUuid: Ref<string>): Promise<boolean> {
   await setStorage('uuid', id)
   await readBack()
   return true
+}
+
+/**
+ * The device identifier, made and stored the first time a screen needs it (a recovery or binding
+ * screen reached before the SMS sign-in ever ran). A new identifier also fills the store's copy
+ * when that is still empty, so the requests that send the copy match the captcha.
+ */
+export async function ensureDeviceId(): Promise<string> {
+  const have = storedUuid()
+  if (have) return have
+  let id: string
+  try {
+    id = await getDeviceId()
+  } catch {
+    return ''
+  }
+  if (!id) return ''
+  setStorageSync('uuid', id)
+  const store = useStore()
+  if (!store.uuid) store.uuid = id
+  return id
 }
 
 export interface SignInIcons {
