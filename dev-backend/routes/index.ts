@@ -2,7 +2,8 @@
 import type { Area } from '../context'
 import { accounts } from './accounts'
 import { auth } from './auth'
-export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, cards]
+import { cards } from './cards'
+import { checkout } from './checkout'
 import { common } from './common'
 import { goods } from './goods'
 import { member } from './member'
