@@ -4,6 +4,7 @@ const CARD_LIST = 'packone/pages/card/card'
 const BIND_FORM = 'packone/pages/card/myBankCard'
 const CREDIT = 'packone/pages/credit/credit'
 const MY_TAB = 'pages/user/user'
+const CASHIER = 'packone/pages/cashierDesk/cashierDesk'
 const ID_CARD = '/buyer-api/app/member/auth/idCardOcrInValidTime'
 const QUOTA = '/buyer-api/app/creditManage/myQuota'
 const RECORDS = '/buyer-api/app/creditManage/queryChangeRecord'
@@ -35,8 +36,8 @@ async function tapSend(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: '获取验证码' }).click()
 }
 
-async function openForm(page: Page, app: { open(path?: string): Promise<void> }, query = ''): Promise<void> {
-  await app.open(CARD_LIST + query)
+async function openForm(page: Page, app: { open(path?: string): Promise<void> }): Promise<void> {
+  await app.open(CARD_LIST)
   await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(1)
   await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
   await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('林小雨')
@@ -276,11 +277,18 @@ test.describe('bank cards', () => {
     await expect(page.getByText('该功能暂未开放')).toHaveCount(0)
   })
 
-  test('opened from the cashier with pay 1, the fields reach the form, and a binding goes back to the list', async ({ page, app, backend }) => {
+  test('from the cashier, "添加新卡支付": the fields reach the form, a binding goes back to the list, and back again is the cashier', async ({ page, app, backend }) => {
     await app.signIn()
-    await openForm(page, app, '?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001')
-    await expect(page).toHaveURL(new RegExp(`#/${BIND_FORM}\\?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001$`))
+    const order = { sn: 'L0001', trade_sn: 'T0001', order_price: 12.5, invalid_time: '' }
+    await app.open(`${CASHIER}?orderData=${encodeURIComponent(JSON.stringify(order))}`)
+    await screen(page, CASHIER).getByText('添加新卡支付').click()
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=1&order_price=12.5&orderSn=L0001&trade_sn=T0001$`))
+    await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(1)
+    await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+    await expect(page).toHaveURL(new RegExp(`#/${BIND_FORM}\\?pay=1&order_price=12.5&orderSn=L0001&trade_sn=T0001$`))
     const f = form(page)
+    await expect(f.getByPlaceholder('请输入姓名')).toHaveValue('林小雨')
+    await noMask(page)
     await f.getByPlaceholder('请输入银行预留手机号').fill('13800138000')
     await pick(page, 'bank-row', '中国农业银行')
     await pick(page, 'type-row', '信用卡')
@@ -291,10 +299,14 @@ test.describe('bank cards', () => {
     expect((await backend.requests({ path: BIND }))[0].body).toMatchObject({ cardType: 2, cvv: '123', expireDate: todayText() })
     await f.getByPlaceholder('请输入手机验证码').fill('123456')
     await f.getByRole('button', { name: '保存并使用' }).click()
+    // the form goes back to the card list, not to the cashier
     await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]')).toHaveCount(2)
-    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=1&order_price=12.50&orderSn=L0001&trade_sn=T0001$`))
+    await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}\\?pay=1&order_price=12.5&orderSn=L0001&trade_sn=T0001$`))
     await expect(screen(page, CARD_LIST).locator('[data-test="bound-card"]').nth(1)).toContainText('信用卡')
+    await page.goBack()
+    await expect(screen(page, CASHIER).getByText('添加新卡支付')).toBeVisible()
   })
+
 })
 
 async function openFormSlow(page: Page, app: { open(path?: string): Promise<void> }, backend: { faults: Backend['faults'] }): Promise<void> {
