@@ -5,6 +5,17 @@ const BIND_FORM = 'packone/pages/card/myBankCard'
 const CREDIT = 'packone/pages/credit/credit'
 const MY_TAB = 'pages/user/user'
 const CASHIER = 'packone/pages/cashierDesk/cashierDesk'
+const IDENTITY = 'packone/pages/identityAuthentication/identityAuthentication'
+const ADDRESS_BOOK = 'packone/pages/infoWrite/addressBook'
+// A 1×1 PNG; the stand-in reads only that a photo came.
+const PHOTO = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
+
+/** Picks the photo in the file chooser that the tap opens. */
+async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(PHOTO)
+}
 const ID_CARD = '/buyer-api/app/member/auth/idCardOcrInValidTime'
 const QUOTA = '/buyer-api/app/creditManage/myQuota'
 const RECORDS = '/buyer-api/app/creditManage/queryChangeRecord'
@@ -241,9 +252,8 @@ test.describe('bank cards', () => {
     await app.open(CARD_LIST)
     await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
     // Until the identity screen is in the build, the replace reports it; then the address names it.
-    await expect
-      .poll(async () => /#\/packone\/pages\/identityAuthentication\/identityAuthentication\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    await expect(page).toHaveURL(new RegExp(`#/${IDENTITY}\\?authentication=1$`))
+    await expect(screen(page, IDENTITY)).toBeVisible()
     await noMask(page)
   })
 
@@ -274,7 +284,7 @@ test.describe('bank cards', () => {
     await noMask(page)
     await page.waitForTimeout(1600)
     await expect(page).toHaveURL(new RegExp(`#/${CARD_LIST}$`))
-    await expect(page.getByText('该功能暂未开放')).toHaveCount(0)
+    await expect(screen(page, IDENTITY)).toHaveCount(0)
   })
 
   test('from the cashier, "添加新卡支付": the fields reach the form, a binding goes back to the list, and back again is the cashier', async ({ page, app, backend }) => {
@@ -429,9 +439,30 @@ test.describe('credit line', () => {
     await expect(s.locator('[data-test="credit-text"]')).toHaveText('未认证')
     await expect(s.locator('[data-test="credit-text"]')).toHaveCSS('color', 'rgb(255, 71, 64)')
     await s.getByText('身份认证').click()
-    await expect
-      .poll(async () => /#\/packone\/pages\/identityAuthentication\/identityAuthentication\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    await expect(page).toHaveURL(new RegExp(`#/${IDENTITY}\\?authentication=1$`))
+    await expect(screen(page, IDENTITY)).toBeVisible()
+  })
+
+  test('the identity check in verify-only mode, from the credit line: back on the credit line with "认证成功" and "已认证"', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { idCard: 'none' } })
+    await app.signIn()
+    await app.open(MY_TAB)
+    await screen(page, MY_TAB).getByText('可用额度', { exact: true }).click()
+    const s = screen(page, CREDIT)
+    await s.getByRole('tab', { name: '授信管理' }).click()
+    await expect(s.locator('[data-test="credit-text"]')).toHaveText('未认证')
+    await s.getByText('身份认证').click()
+    await expect(page).toHaveURL(new RegExp(`#/${IDENTITY}\\?authentication=1$`))
+    const id = screen(page, IDENTITY)
+    await backend.state('trade', { choice: { idCard: 'valid' } })
+    await pickPhoto(page, () => id.locator('[data-test="front-tile"]').click())
+    await expect(id.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
+    await pickPhoto(page, () => id.locator('[data-test="back-tile"]').click())
+    await id.getByRole('button', { name: '下一步' }).click()
+    await expect(toastText(page, '认证成功')).toBeVisible()
+    await expect(s.locator('[data-test="credit-text"]')).toHaveText('已认证')
+    await s.getByText('身份认证').click()
+    await expect(toastText(page, '当前账户已认证')).toBeVisible()
   })
 
   test('a verified member: "已认证", and the row says so; "免押申请信息" opens the application in save mode', async ({ page, app }) => {
@@ -444,9 +475,8 @@ test.describe('credit line', () => {
     await s.getByText('身份认证').click()
     await expect(toastText(page, '当前账户已认证')).toBeVisible()
     await s.getByText('免押申请信息').click()
-    await expect
-      .poll(async () => /#\/packone\/pages\/infoWrite\/creditInfo\?authentication=1$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    await expect(page).toHaveURL(/#\/packone\/pages\/infoWrite\/creditInfo\?authentication=1$/)
+    await expect(screen(page, 'packone/pages/infoWrite/creditInfo')).toBeVisible()
   })
 })
 
@@ -590,7 +620,8 @@ test.describe('personal information and emergency contacts', () => {
     await backend.faults({ method: 'POST', path: SAVE, status: 200, delay: 500, body: { code: '200', message: '全额免押', total_quota: 5000 } })
     await submit()
     await expect(page.locator('.van-toast--loading')).toContainText('提交审核中')
-    await expect.poll(async () => /#\/packthree\/pages\/creditSuccessfully\/creditSuccessfully\?total_quota=5000$/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0).toBe(true)
+    await expect(page).toHaveURL(/#\/packthree\/pages\/creditSuccessfully\/creditSuccessfully\?total_quota=5000$/)
+    await expect(screen(page, 'packthree/pages/creditSuccessfully/creditSuccessfully')).toBeVisible()
     await noMask(page)
     const [sent] = await backend.requests({ path: SAVE })
     expect(sent.body).toMatchObject({
@@ -626,7 +657,7 @@ test.describe('personal information and emergency contacts', () => {
     await fillTwo(page)
     await backend.faults({ method: 'POST', path: SAVE, status: 200, body: { code, message: '未通过', total_quota: 800 } })
     await screen(page, LINKMAN).getByRole('button', { name: '提交审核' }).click()
-    await expect.poll(async () => target.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0).toBe(true)
+    await expect(page).toHaveURL(target)
   })
 
   test('a failed save says "提交出错" and keeps every answer; a code it does not know keeps the member here', async ({ page, app, backend }) => {
@@ -678,6 +709,25 @@ test.describe('personal information and emergency contacts', () => {
     await expect(blocks).toHaveCount(4)
     await expect(blocks.nth(2)).toContainText('紧急联系人3')
     await expect(blocks.nth(2).getByPlaceholder('联系人')).toHaveValue('第四')
+  })
+
+  test('on iOS the contact comes from the contact chooser, which hands it back to its block', async ({ page, app }) => {
+    const book = [
+      { displayName: '座机', phoneNumbers: [{ value: '0571-88886666' }] },
+      { displayName: '赵六', phoneNumbers: [{ value: '139 1234 5678' }] },
+    ]
+    await app.installBridge({ platform: 'ios', methods: { contactsAll: `() => (${JSON.stringify(book)})` } })
+    await app.signIn()
+    await app.open(LINKMAN)
+    const first = screen(page, LINKMAN).locator('[data-test="contact-block"]').nth(0)
+    await first.getByRole('button', { name: '通讯录' }).click()
+    const chooser = screen(page, ADDRESS_BOOK)
+    await expect(chooser.locator('.address-book__row')).toHaveCount(1)
+    // the numbers of the address book stay out of the address bar
+    expect(page.url()).not.toContain('1234')
+    await chooser.getByText('赵六').click()
+    await expect(first.getByPlaceholder('联系人')).toHaveValue('赵六')
+    await expect(first.getByPlaceholder('手机号')).toHaveValue('13912345678')
   })
 
   test('on Android the picked contact fills its block, the number without any blank', async ({ page, app }) => {

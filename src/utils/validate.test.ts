@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { accountPasswordRule, checkForm, captchaRule, isCreditMobile, mobileRule, passwordRule, recoveryPasswordRule, smsCodeRule } from './validate'
+import { accountPasswordRule, checkForm, captchaRule, mobileRule, passwordRule, recoveryPasswordRule, smsCodeRule } from './validate'
 
 const BAD_MOBILE = '手机号码格式不正确，请重新填写'
 const SHORT = '密码长度过短'
@@ -18,29 +18,6 @@ describe('mobile rule', () => {
     ['', BAD_MOBILE],
   ])('%j → %j', (value, message) => {
     expect(mobileRule(value)).toBe(message)
-  })
-})
-
-describe('mobile rule of the credit forms', () => {
-  const prefixes = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i)
-  const accepted = [
-    ...prefixes(130, 141), ...prefixes(144, 153), ...prefixes(155, 159), 162, ...prefixes(165, 167),
-    ...prefixes(170, 178), ...prefixes(180, 193), ...prefixes(195, 199),
-  ].filter((p) => p !== 142 && p !== 143)
-  test('every three-digit prefix from 100 to 199 is accepted exactly when listed', () => {
-    for (const p of prefixes(100, 199)) expect([p, isCreditMobile(`${p}12345678`)]).toEqual([p, accepted.includes(p)])
-  })
-  test.each([
-    ['1381234567'], // ten digits
-    ['138123456789'], // twelve
-    [' 13812345678'],
-    ['13812345678 '],
-    ['1381234567a'],
-    [''],
-    [13812345678], // a number, not the typed text
-    [undefined],
-  ])('%j is refused', (value) => {
-    expect(isCreditMobile(value)).toBe(false)
   })
 })
 

@@ -17,15 +17,6 @@ export function mobileRule(value: string): string {
   return isMobile(value) ? '' : MOBILE_MESSAGE
 }
 
-/**
- * The mobile numbers the credit forms, the contact chooser and the bank forms accept: the
- * operators' prefixes 130-139, 140, 141, 144-149, 150-153, 155-159, 162, 165-167, 170-178,
- * 180-189, 190-193 and 195-199, followed by eight digits.
- */
-export function isCreditMobile(value: unknown): boolean {
-  return typeof value === 'string' && /^1(3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/.test(value)
-}
-
 /** A rule that only refuses the empty text. */
 export const required =
   (message: string) =>

@@ -2,7 +2,7 @@
 // passes before it is sent, the body it sends, and the confirmation code rule.
 import dayjs from 'dayjs'
 import { looseEqual } from '@/utils/compare'
-import { isCreditMobile } from '@/utils/validate'
+import { isCreditMobile } from '@/utils/creditAuthInfo'
 
 /** One supported bank of `bankCardinformation`. */
 export interface BankInfo {

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest'
-import { chosenValue, contactsMessage, creditAuthInfo, decisionScreen, emptyContact, emptyFormInfo, optionsOf, readFormInfo, withoutBlanks, type MemberContact } from './infoForms'
+import { emptyContact, type MemberContact } from '@/utils/creditAuthInfo'
+import { applicationScreen } from './creditForm'
+import { chosenValue, contactsMessage, emptyFormInfo, personalAuthInfo, readFormInfo } from './infoForms'
 
 const contact = (name: string, mobile: string, relation: string | number = '1'): MemberContact => ({ contacts_name: name, contacts_mobile: mobile, contacts_relation: relation })
 const two = [contact('林一', '13800138000'), contact('林二', '19912345678', 2)]
@@ -20,10 +22,6 @@ describe('contact checks', () => {
     ['a mobile with a blank', [contact('林一', '138 0013 8000'), two[1]], '请输入正确的手机号'],
   ])('%s: %j', (_name, blocks, message) => {
     expect(contactsMessage(blocks)).toBe(message)
-  })
-
-  test('a picked number loses every whitespace character', () => {
-    expect(withoutBlanks(' 138 0013\t8000\u00a0\n')).toBe('13800138000')
   })
 })
 
@@ -47,22 +45,9 @@ describe('formInfo', () => {
   })
 })
 
-describe('option lists', () => {
-  test('one list of the reply, name becoming text, in the reply order; odd entries dropped', () => {
-    const reply = { educationType: [{ name: '本科', value: '3' }, null, { name: '硕士', value: 4 }, { name: '无值' }], industryType: 'x' }
-    expect(optionsOf(reply, 'educationType')).toEqual([
-      { text: '本科', value: '3' },
-      { text: '硕士', value: 4 },
-    ])
-    expect(optionsOf(reply, 'industryType')).toEqual([])
-    expect(optionsOf(reply, 'occupationType')).toEqual([])
-    expect(optionsOf(null, 'educationType')).toEqual([])
-  })
-})
-
 describe('the application record', () => {
   test('only education is chosen: every region field "" and the fixed numbers', () => {
-    const r = creditAuthInfo({ ...emptyFormInfo(), education: '2' }, [])
+    const r = personalAuthInfo({ ...emptyFormInfo(), education: '2' }, [])
     expect(Object.keys(r)).toEqual([
       'real_name', 'id_card', 'id_card_front', 'id_card_back', 'biopsy_img', 'birthday', 'education', 'driver_license', 'passport', 'email',
       'postcode', 'homephone', 'permanent_addr_province_id', 'permanent_addr_city_id', 'permanent_addr_county_id', 'permanent_addr_province',
@@ -83,7 +68,7 @@ describe('the application record', () => {
       permanent_addr_province_id: '11', permanent_addr_city_id: '1101', permanent_addr_county_id: '110101',
       permanent_addr_province: '北京', permanent_addr_city: '北京市', permanent_addr_county: '东城区',
     }
-    const r = creditAuthInfo(f, [...two, emptyContact()])
+    const r = personalAuthInfo(f, [...two, emptyContact()])
     expect(r).toMatchObject({
       education: '3', driver_license: '1', homephone: '0571-1234', permanent_detail_addr: '文三路1号', company_name: '某公司',
       occupation: 'dev', industry: 'IT', permanent_addr_county_id: '110101', permanent_addr_county: '东城区',
@@ -97,15 +82,15 @@ describe('the application record', () => {
 describe('credit decision', () => {
   test.each([
     [{ code: '400', message: '未通过' }, { path: '/packthree/pages/creditFailure/creditFailure', query: { message: '未通过' } }],
-    [{ code: 401, total_quota: 1500 }, { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: '1500' } }],
+    [{ code: 401, total_quota: 1500 }, { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: 1500 } }],
     [{ code: '201', total_quota: '800' }, { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: '800' } }],
-    [{ code: '200', total_quota: 5000 }, { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: '5000' } }],
-    [{ code: '101' }, null],
-    [{ code: '102' }, null],
-    [{ code: '500' }, null],
-    [{}, null],
+    [{ code: '200', total_quota: 5000 }, { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: 5000 } }],
+    [{ code: '101' }, undefined],
+    [{ code: 102 }, undefined],
+    [{ code: '500' }, undefined],
+    [{}, undefined],
   ])('%j → %j', (reply, screen) => {
-    expect(decisionScreen(reply)).toEqual(screen)
+    expect(applicationScreen(reply)).toEqual(screen)
   })
 })
 

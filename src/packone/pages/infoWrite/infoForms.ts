@@ -1,8 +1,8 @@
 // The personal information and emergency contacts forms: the stored answers `formInfo`, the
 // option lists, the checks of the contacts and the application record they send.
-import { looseEqual } from '@/utils/compare'
-import { isCreditMobile } from '@/utils/validate'
-import { isRecord, records, shown as text } from '@/utils/reply'
+import { creditAuthInfo, emptyContact, isCreditMobile, type MemberContact } from '@/utils/creditAuthInfo'
+import { isRecord } from '@/utils/reply'
+import type { Option } from './creditForm'
 
 export const FORM_INFO_KEY = 'formInfo'
 export const ADDRESS_PLACEHOLDER = '请选择常住地址'
@@ -70,11 +70,6 @@ export function readFormInfo(stored: unknown): FormInfo {
   return out as unknown as FormInfo
 }
 
-export interface Option {
-  text: string
-  value: string | number
-}
-
 export const INCOME_BANDS: Option[] = [
   { text: '0-4999', value: 1 },
   { text: '5000-9999', value: 2 },
@@ -92,22 +87,6 @@ export function chosenValue(selectedOptions: readonly unknown[]): string | numbe
   return typeof v === 'string' || typeof v === 'number' ? v : undefined
 }
 
-/** The options of one server-kept list of a `getStaticDataList` reply, in the reply's order. */
-export function optionsOf(reply: unknown, code: string): Option[] {
-  return records(isRecord(reply) ? reply[code] : undefined)
-    .filter((o) => typeof o.value === 'string' || typeof o.value === 'number')
-    .map((o) => ({ text: text(o.name), value: o.value as string | number }))
-}
-
-export interface MemberContact {
-  contacts_name: string
-  contacts_mobile: string
-  /** the chosen relation option's value, as the option list gives it */
-  contacts_relation: string | number
-}
-
-export const emptyContact = (): MemberContact => ({ contacts_name: '', contacts_mobile: '', contacts_relation: '' })
-
 /** The first failing check of the first two blocks, or "" when they pass; later blocks pass as they stand. */
 export function contactsMessage(blocks: MemberContact[]): string {
   const firstTwo = [0, 1].map((i) => blocks[i] ?? emptyContact())
@@ -117,61 +96,26 @@ export function contactsMessage(blocks: MemberContact[]): string {
   return ''
 }
 
-/** A picked number as it is sent: every whitespace character removed. */
-export const withoutBlanks = (number: string): string => number.replace(/\s+/g, '')
-
-/** The application record of the two forms, in the order the back end reads it. */
-export function creditAuthInfo(f: FormInfo, blocks: MemberContact[]): Record<string, unknown> {
-  return {
-    real_name: '',
-    id_card: '',
-    id_card_front: '',
-    id_card_back: '',
-    biopsy_img: '',
-    birthday: '',
-    education: f.education,
-    driver_license: f.driver_license,
-    passport: 1,
-    email: '',
-    postcode: '',
-    homephone: f.homePhone,
-    permanent_addr_province_id: f.permanent_addr_province_id,
-    permanent_addr_city_id: f.permanent_addr_city_id,
-    permanent_addr_county_id: f.permanent_addr_county_id,
-    permanent_addr_province: f.permanent_addr_province,
-    permanent_addr_city: f.permanent_addr_city,
-    permanent_addr_county: f.permanent_addr_county,
-    permanent_detail_addr: f.detailAddress,
-    company_name: f.company,
-    company_addr_province_id: '',
-    company_addr_city_id: '',
-    company_addr_county_id: '',
-    company_addr_province: '',
-    company_addr_city: '',
-    company_addr_county: '',
-    company_detail_addr: '',
-    company_tel: '',
-    occupation: f.occupaty,
-    industry: f.industry,
-    social_security: 3,
-    accumulation_fund: '',
-    house_property: '',
-    car_property: '',
-    house_loan: '',
-    car_loan: '',
-    credit_card_num: '',
-    loan_amount: '',
-    income_amount: '',
-    member_contacts_list: blocks.map((b) => ({ contacts_name: b.contacts_name, contacts_mobile: b.contacts_mobile, contacts_relation: b.contacts_relation })),
-  }
-}
-
-/** The credit result screen a decision code leads to, or null for a code that leaves the member here. */
-export function decisionScreen(reply: Record<string, unknown>): { path: string; query: Record<string, string> } | null {
-  const code = reply.code
-  if (looseEqual(code, '400')) return { path: '/packthree/pages/creditFailure/creditFailure', query: { message: text(reply.message) } }
-  if (looseEqual(code, '401') || looseEqual(code, '201'))
-    return { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: text(reply.total_quota) } }
-  if (looseEqual(code, '200')) return { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: text(reply.total_quota) } }
-  return null
+/** The application record these forms send: the answers of `formInfo`, the contacts, and no school. */
+export function personalAuthInfo(f: FormInfo, blocks: MemberContact[]): Record<string, unknown> {
+  return creditAuthInfo(
+    {
+      education: f.education,
+      driver_license: f.driver_license,
+      homephone: f.homePhone,
+      permanent_addr_province_id: f.permanent_addr_province_id,
+      permanent_addr_city_id: f.permanent_addr_city_id,
+      permanent_addr_county_id: f.permanent_addr_county_id,
+      permanent_addr_province: f.permanent_addr_province,
+      permanent_addr_city: f.permanent_addr_city,
+      permanent_addr_county: f.permanent_addr_county,
+      permanent_detail_addr: f.detailAddress,
+      company_name: f.company,
+      occupation: f.occupaty,
+      industry: f.industry,
+      social_security: 3,
+      member_contacts_list: blocks.map((b) => ({ contacts_name: b.contacts_name, contacts_mobile: b.contacts_mobile, contacts_relation: b.contacts_relation })),
+    },
+    { withSchool: false },
+  )
 }
