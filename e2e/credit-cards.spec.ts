@@ -246,15 +246,25 @@ test.describe('bank cards', () => {
     expect(await backend.requests({ path: VERIFY })).toHaveLength(1)
   })
 
-  test('without a valid identity check the form gives way to the identity screen in verify-only mode', async ({ page, app, backend }) => {
+  test('without a valid identity check the form gives way to the identity screen in verify-only mode, which goes back to the list', async ({ page, app, backend }) => {
     await backend.state('trade', { choice: { idCard: 'none' } })
     await app.signIn()
     await app.open(CARD_LIST)
     await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
-    // Until the identity screen is in the build, the replace reports it; then the address names it.
     await expect(page).toHaveURL(new RegExp(`#/${IDENTITY}\\?authentication=1$`))
-    await expect(screen(page, IDENTITY)).toBeVisible()
+    const id = screen(page, IDENTITY)
+    await expect(id).toBeVisible()
     await noMask(page)
+    await backend.state('trade', { choice: { idCard: 'valid' } })
+    await pickPhoto(page, () => id.locator('[data-test="front-tile"]').click())
+    await expect(id.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
+    await pickPhoto(page, () => id.locator('[data-test="back-tile"]').click())
+    await id.getByRole('button', { name: '下一步' }).click()
+    await expect(toastText(page, '认证成功')).toBeVisible()
+    await expect(screen(page, CARD_LIST)).toBeVisible()
+    await expect(form(page)).toHaveCount(0)
+    await screen(page, CARD_LIST).getByRole('button', { name: '添加银行卡' }).click()
+    await expect(form(page).getByPlaceholder('请输入姓名')).toHaveValue('林小雨')
   })
 
   for (const [name, fault] of [
