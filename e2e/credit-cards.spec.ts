@@ -16,6 +16,15 @@ async function pickPhoto(page: Page, tap: () => Promise<void>): Promise<void> {
   await tap()
   await (await chooser).setFiles(PHOTO)
 }
+
+/** The identity screen's two photos and "下一步". */
+async function recognise(page: Page): Promise<void> {
+  const id = page.locator(`[data-screen="${IDENTITY}"]`)
+  await pickPhoto(page, () => id.locator('[data-test="front-tile"]').click())
+  await expect(id.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
+  await pickPhoto(page, () => id.locator('[data-test="back-tile"]').click())
+  await id.getByRole('button', { name: '下一步' }).click()
+}
 const ID_CARD = '/buyer-api/app/member/auth/idCardOcrInValidTime'
 const QUOTA = '/buyer-api/app/creditManage/myQuota'
 const RECORDS = '/buyer-api/app/creditManage/queryChangeRecord'
@@ -256,10 +265,7 @@ test.describe('bank cards', () => {
     await expect(id).toBeVisible()
     await noMask(page)
     await backend.state('trade', { choice: { idCard: 'valid' } })
-    await pickPhoto(page, () => id.locator('[data-test="front-tile"]').click())
-    await expect(id.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
-    await pickPhoto(page, () => id.locator('[data-test="back-tile"]').click())
-    await id.getByRole('button', { name: '下一步' }).click()
+    await recognise(page)
     await expect(toastText(page, '认证成功')).toBeVisible()
     await expect(screen(page, CARD_LIST)).toBeVisible()
     await expect(form(page)).toHaveCount(0)
@@ -463,12 +469,9 @@ test.describe('credit line', () => {
     await expect(s.locator('[data-test="credit-text"]')).toHaveText('未认证')
     await s.getByText('身份认证').click()
     await expect(page).toHaveURL(new RegExp(`#/${IDENTITY}\\?authentication=1$`))
-    const id = screen(page, IDENTITY)
+    await expect(screen(page, IDENTITY)).toBeVisible()
     await backend.state('trade', { choice: { idCard: 'valid' } })
-    await pickPhoto(page, () => id.locator('[data-test="front-tile"]').click())
-    await expect(id.locator('[data-test="front-tile"] img')).toHaveAttribute('src', /^blob:/)
-    await pickPhoto(page, () => id.locator('[data-test="back-tile"]').click())
-    await id.getByRole('button', { name: '下一步' }).click()
+    await recognise(page)
     await expect(toastText(page, '认证成功')).toBeVisible()
     await expect(s.locator('[data-test="credit-text"]')).toHaveText('已认证')
     await s.getByText('身份认证').click()
