@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { iconFontFile } from './scripts/iconFont'
+import { launchPreload } from './scripts/launchPreload'
 
 const folders = ['pages', 'packone', 'packtwo', 'packthree']
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
+    launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
@@ -23,7 +29,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             // The framework and the kit, shared by every folder, load once.
-            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia|vant|@vant)[\\/]/, priority: 20 },
+            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/, priority: 20 },
             // The first-run screen is part of the frame: a first launch loads no folder at all.
             { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/, priority: 15 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
