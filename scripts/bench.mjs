@@ -289,29 +289,47 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-async function measure(browser, scenario, url, beforeRun) {
-  const results = []
-  for (let i = 0; i < RUNS; i++) {
-    await beforeRun?.()
-    const context = await browser.newContext(profile.context)
-    try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', profile.network)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
-      await page.addInitScript(installProbe)
-      results.push(await scenario.run(page, url))
-    } catch (e) {
-      if (e instanceof Pending && scenario.pending) return null
-      throw e
-    } finally {
-      await context.close()
-    }
+/** One cold run of a scenario in a fresh throttled context. */
+async function once(browser, scenario, url, beforeRun) {
+  await beforeRun?.()
+  const context = await browser.newContext(profile.context)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', profile.network)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+    await page.addInitScript(installProbe)
+    return await scenario.run(page, url)
+  } finally {
+    await context.close()
   }
+}
+
+function summary(results) {
   const field = (k) => median(results.map((r) => (typeof r === 'number' ? (k === 'at' ? r : NaN) : r[k])))
   const last = results[results.length - 1]
   return { ms: field('at'), js: field('js'), css: field('css'), scripts: typeof last === 'number' ? [] : last.scripts }
+}
+
+/**
+ * Runs the app scenario and its bar in turns, so that a busy machine slows both alike; the ratio
+ * is the median of the ratios of each pair. Resolves null for a pending screen not built yet.
+ */
+async function measurePair(browser, appRun, barRun) {
+  const a = []
+  const b = []
+  for (let i = 0; i < RUNS; i++) {
+    b.push(await once(browser, barRun.scenario, barRun.url, barRun.beforeRun))
+    try {
+      a.push(await once(browser, appRun.scenario, appRun.url, appRun.beforeRun))
+    } catch (e) {
+      if (e instanceof Pending && appRun.scenario.pending) return null
+      throw e
+    }
+  }
+  const at = (r) => (typeof r === 'number' ? r : r.at)
+  return { app: summary(a), bar: summary(b), ratio: median(a.map((r, i) => at(r) / at(b[i]))) }
 }
 
 const ms = (x) => `${Math.round(x)} ms`
@@ -356,28 +374,27 @@ const waitsServer = await staticServer(waitsOut, backend.url)
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const resetBackend = () => fetch(backend.url + '/__test/reset', { method: 'POST' })
-  const f = await measure(browser, floor, floorServer.url + '/')
-  const floors = {
-    plain: { name: 'floor', ms: f.ms },
-    waits: { name: 'floor with waits', ms: (await measure(browser, floorWaits, waitsServer.url + '/', resetBackend)).ms },
-    detail: { name: 'detail trip', ms: (await measure(browser, detailTrip, waitsServer.url + '/', resetBackend)).ms },
+  const bars = {
+    plain: { name: 'floor', run: { scenario: floor, url: floorServer.url + '/' } },
+    waits: { name: 'floor with waits', run: { scenario: floorWaits, url: waitsServer.url + '/', beforeRun: resetBackend } },
+    detail: { name: 'detail trip', run: { scenario: detailTrip, url: waitsServer.url + '/', beforeRun: resetBackend } },
   }
   const rows = []
   let startScripts = []
   for (const s of scenarios) {
     process.stdout.write(`measuring: ${s.name} ...\n`)
-    const r = await measure(browser, s, app.url + '/', resetBackend)
-    const bar = floors[s.floor ?? 'plain']
+    const bar = bars[s.floor ?? 'plain']
+    const r = await measurePair(browser, { scenario: s, url: app.url + '/', beforeRun: resetBackend }, bar.run)
     if (!r) {
-      rows.push([s.name, 'n/a (screen not built)', `${bar.name} ${ms(bar.ms)}`, ''])
+      rows.push([s.name, 'n/a (screen not built)', '', ''])
       continue
     }
-    rows.push([s.name, ms(r.ms), `${bar.name} ${ms(bar.ms)}`, ratio(r.ms, bar.ms)])
-    if (!Number.isNaN(r.js)) {
-      rows.push(['  JavaScript loaded before it (gzip)', kb(r.js), kb(f.js), ratio(r.js, f.js)])
-      rows.push(['  CSS loaded before it (gzip)', kb(r.css), kb(f.css), ratio(r.css, f.css)])
+    rows.push([s.name, ms(r.app.ms), `${bar.name} ${ms(r.bar.ms)}`, `${r.ratio.toFixed(2)}×`])
+    if (!Number.isNaN(r.app.js) && !Number.isNaN(r.bar.js)) {
+      rows.push(['  JavaScript loaded before it (gzip)', kb(r.app.js), kb(r.bar.js), ratio(r.app.js, r.bar.js)])
+      rows.push(['  CSS loaded before it (gzip)', kb(r.app.css), kb(r.bar.css), ratio(r.app.css, r.bar.css)])
     }
-    if (s === scenarios[0]) startScripts = r.scripts
+    if (s === scenarios[0]) startScripts = r.app.scripts
   }
   printTable(rows)
   console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
