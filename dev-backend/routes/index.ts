@@ -1,10 +1,12 @@
 // The areas of the two services. Each area registers its own paths on the base and buyer apps.
 import type { Area } from '../context'
+import { accounts } from './accounts'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { member } from './member'
 import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, messages]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts]
