@@ -13,6 +13,11 @@ function sanitizer(): Promise<typeof import('./sanitize')> {
   return loading
 }
 
+/** Starts loading the sanitizer ahead of the HTML, e.g. beside the call that brings it. */
+export function prepareSanitizer(): void {
+  sanitizer().catch(() => undefined)
+}
+
 /**
  * The sanitized form of `source()`, '' until it is ready. Only the latest source is shown: a
  * sanitizing that ends after a newer source came in is dropped, and nothing unsanitized ever is.
