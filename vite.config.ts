@@ -5,6 +5,11 @@ import { iconFontFile } from './scripts/iconFont'
 import { launchPreload } from './scripts/launchPreload'
 
 const folders = ['pages', 'packone', 'packtwo', 'packthree']
+const frame = [
+  /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/,
+  /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup)[\\/]/,
+]
 
 export default defineConfig({
   base: './',
@@ -30,8 +35,10 @@ export default defineConfig({
           groups: [
             // The framework and the kit, shared by every folder, load once.
             { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/, priority: 20 },
-            // The first-run screen is part of the frame: a first launch loads no folder at all.
-            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/, priority: 15 },
+            // The first-run screen is part of the frame: a first launch loads no folder at all. The
+            // kit's shared groundwork and the popup it shows ride with it, in one file rather than a
+            // round trip for each small piece; every screen needs them anyway.
+            { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],
