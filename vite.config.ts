@@ -23,6 +23,8 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
     launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
   ],
+  // Every component here, the kit's included, is written with setup functions.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
