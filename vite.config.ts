@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { iconFontFile } from './scripts/iconFont'
@@ -16,10 +16,27 @@ const shared = /[\\/]src[\\/](utils|api|components)[\\/]|[\\/]node_modules[\\/](
 // loads on first use or only with the screens that pick a region.
 const notShared = /[\\/]src[\\/](utils[\\/](compare|reply|sanitize|share)\.ts|utils[\\/]request[\\/]|api[\\/]member\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker)\.vue|components[\\/]regionPicker\.ts)/
 
+const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
+/** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
+const crossFolder = new Set<string>()
+const findCrossFolder = (): Plugin => ({
+  name: 'velmora:cross-folder-helpers',
+  apply: 'build',
+  buildEnd() {
+    crossFolder.clear()
+    for (const id of this.getModuleIds()) {
+      const home = folderOf(id)
+      if (!home || /\.vue($|\?)/.test(id)) continue
+      if (this.getModuleInfo(id)?.importers.some((i) => folderOf(i) !== home)) crossFolder.add(id)
+    }
+  },
+})
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    findCrossFolder(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
     launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
   ],
@@ -47,7 +64,7 @@ export default defineConfig({
             // round trip for each small piece; every screen needs them anyway.
             { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
             // One file for the shared pieces, fetched with the first folder, rather than a round trip for each.
-            { name: 'shared', test: (id: string) => shared.test(id) && !notShared.test(id), priority: 12 },
+            { name: 'shared', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id), priority: 12 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],
