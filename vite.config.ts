@@ -13,8 +13,8 @@ const frame = [
 // App code that several folders share, with the libraries and kit controls it and the home tab use.
 const shared = /[\\/]src[\\/](utils|api|components)[\\/]|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](button|loading|swipe|swipe-item|list|pull-refresh))[\\/]/
 // ...but not what the entry itself needs (the first-run screen would wait for the rest), nor what
-// loads on first use or only with the screens that pick a region.
-const notShared = /[\\/]src[\\/](utils[\\/](compare|reply|sanitize|share)\.ts|utils[\\/]request[\\/]|api[\\/]member\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker)\.vue|components[\\/]regionPicker\.ts)/
+// loads on first use or only with the screens that pick a region or a school (with their tables).
+const notShared = /[\\/]src[\\/](utils[\\/](compare|reply|sanitize|share)\.ts|utils[\\/]request[\\/]|api[\\/]member\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
 
 const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
 /** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
