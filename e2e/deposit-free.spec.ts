@@ -264,6 +264,22 @@ test.describe('identity check', () => {
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/tencentOcr' })).toHaveLength(1)
   })
 
+  test('a refused face-check question is no valid check on record: "确定" says why and stays until a real answer', async ({ page, app, backend }) => {
+    await app.open(IDENTITY)
+    await recognise(page)
+    const popup = page.locator('.idauth-popup')
+    await expect(popup).toBeVisible()
+    // the body of a refused call carries a truthy status of its own
+    await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', status: 400, body: { status: 400, message: '参数错误' } })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('参数错误')
+    await expect(popup.getByRole('button', { name: '确定' })).toBeEnabled()
+    // the real answer (a valid check on record) goes on to the credit check, which is asked once
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(screen(page, FULL)).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(1)
+  })
+
   test('verify-only mode goes back and confirms, without the popup or the stored copy', async ({ page, app }) => {
     await app.open(IDENTITY + '?authentication=1')
     await recognise(page)
