@@ -427,6 +427,25 @@ test.describe('deposit-free application', () => {
     await expect(block.locator('input').nth(1)).toHaveValue('13912345678')
   })
 
+  test('deleting a block moves the later blocks up with their own names and relations', async ({ page, app }) => {
+    await app.open(CREDIT_INFO)
+    const form = screen(page, CREDIT_INFO)
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(2)
+    for (const n of [3, 4]) {
+      await form.getByText('添加联系人（最多5个）').click()
+      await page.locator('.van-dialog__confirm').click()
+      await expect(form.locator('[data-test^="contact-"]')).toHaveCount(n)
+    }
+    const block = (i: number) => form.locator(`[data-test="contact-${i}"]`)
+    await block(4).locator('input').first().fill('第四位')
+    await choose(page, block(4).locator('[data-test="relation"]'), '朋友')
+    await block(3).getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(3)
+    await expect(block(3).locator('input').first()).toHaveValue('第四位')
+    await expect(block(3).locator('[data-test="relation"] .option-picker')).toHaveText('朋友')
+  })
+
   test('replies of the wrong shape leave the form empty and usable', async ({ page, app, backend }) => {
     await backend.faults([
       { path: '/buyer-api/app/member/auth/getAuthInfo', status: 200, body: '<html><body>portal</body></html>' },
