@@ -274,10 +274,16 @@ test.describe('identity check', () => {
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('参数错误')
     await expect(popup.getByRole('button', { name: '确定' })).toBeEnabled()
+    // a page of text instead of an answer is no answer either
+    await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', status: 200, body: '<html><body>portal</body></html>' })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/member/auth/liveInValidTime' })).length).toBe(2)
+    await expect(popup.getByRole('button', { name: '确定' })).toBeEnabled()
     // the real answer (a valid check on record) goes on to the credit check, which is asked once
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(screen(page, FULL)).toBeVisible()
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(1)
+    expect(await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })).toHaveLength(0)
   })
 
   test('verify-only mode goes back and confirms, without the popup or the stored copy', async ({ page, app }) => {
