@@ -72,11 +72,13 @@ const plainValue = (v: unknown): string | number => (typeof v === 'string' || ty
 
 /**
  * The screen a credit decision leads to by its code; none for any other code, and none for a
- * refused call, whose body is no decision whatever code it carries.
+ * refused call unless it carries the refusal code "400".
  */
 export function creditScreen(res: Reply): { path: string; query?: QueryInput } | undefined {
-  if (!isRecord(res) || isRefusal(res)) return undefined
+  if (!isRecord(res)) return undefined
   const code = res.code
+  // A refused call is no decision, except the credit refusal itself, which may come as one.
+  if (isRefusal(res) && !looseIn(code, '400')) return undefined
   if (looseIn(code, '400')) return { path: '/packthree/pages/creditFailure/creditFailure', query: { message: plainValue(res.message) } }
   if (looseIn(code, '401', '201')) return { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: plainValue(res.total_quota) } }
   if (looseIn(code, '200')) return { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: plainValue(res.total_quota) } }
@@ -181,8 +183,8 @@ export const useStore = defineStore('app', {
     CHECK_AUTH({ res }: { res: Reply }): void {
       hideLoading()
       if (!res) return
-      // A refused check decides nothing: say why and stay.
-      if (isRefusal(res)) {
+      // A refused check decides nothing but a refusal of credit: otherwise say why and stay.
+      if (isRefusal(res) && !creditScreen(res)) {
         const m = refusalText(res, '')
         if (m) failToast(m)
         return

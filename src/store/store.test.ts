@@ -159,6 +159,13 @@ describe('CHECK_AUTH', () => {
     masksReleased()
   })
 
+  it('a credit refusal that comes as HTTP 400 with code "400" still opens the refusal screen', async () => {
+    backend({ '/app/member/auth/checkAuthState': [400, { code: '400', message: '综合评分不足' }] })
+    await useStore().checkAuthState()
+    expect(replace).toHaveBeenCalledWith('/packthree/pages/creditFailure/creditFailure', { message: '综合评分不足' })
+    masksReleased()
+  })
+
   it.each([
     [{ a: 1 }, ''],
     [null, ''],
