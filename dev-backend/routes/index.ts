@@ -3,7 +3,8 @@ import type { Area } from '../context'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { orders } from './orders'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade]
+export const areas: Area[] = [common, token, auth, goods, trade, orders]
