@@ -1,0 +1,22 @@
+// Reading back-end replies of any shape: a list is taken only as an array of records, a shown value
+// only as a text or a finite number, so a null item, a number for a list or JSON never reaches a screen.
+
+export type Rec = Record<string, unknown>
+
+/** A plain record (not null, not a list). */
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The records of a list reply; anything that is no list gives [], items that are no record are skipped. */
+export function records<T = Rec>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A value as the member may see it: a text or finite number as text, anything else "". */
+export function shown(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
+  if (v instanceof String || v instanceof Number) return shown(v.valueOf())
+  return ''
+}
