@@ -23,6 +23,11 @@ const pictures = [
   { src: 'missing-face.svg', dest: 'user/missing-face.png', size: 120 },
   { src: 'back-top.svg', dest: 'list/back-top.svg' },
   { src: 'empty.svg', dest: 'list/empty.svg' },
+  ...['await', 'pending', 'receiving', 'rent', 'inspect', 'compensate', 'appraise', 'buyOut', 'default', 'completed'].map((s) => ({
+    src: `obligation-${s}.svg`,
+    dest: `obligation/${s}.png`,
+    size: 104,
+  })),
 ]
 
 const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)
