@@ -287,7 +287,8 @@ test.describe('WeChat and Apple', () => {
 
     const bind = screen(page, 'pages/login/bindingMobile')
     await expect(bind.getByText('为了提高账户安全性，请尽快绑定手机号')).toBeVisible()
-    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('bindFlag=1')
+    // the handed-over identity stays out of the address bar
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/bindingMobile')
     await expect(bind.locator('img.signin-captcha')).toHaveAttribute('src', /\/BIND_MOBILE\?r=/)
     // inert while an input is empty; with all three filled a malformed mobile goes to the back end
     const bindButton = bind.getByRole('button', { name: '立即绑定' })
@@ -327,7 +328,8 @@ test.describe('WeChat and Apple', () => {
     await screen(page, 'pages/login/login').getByRole('button', { name: 'Apple登录' }).click()
     const bind = screen(page, 'pages/login/bindingMobile')
     await expect(bind).toBeVisible()
-    expect(decodeURIComponent(await page.evaluate(() => location.hash))).toContain('bindFlag=2')
+    // the handed-over identity stays out of the address bar
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/bindingMobile')
     await bind.getByPlaceholder('请输入手机号码').fill('13912340000')
     await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
     await bind.getByRole('button', { name: '获取验证码' }).click()

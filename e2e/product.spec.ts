@@ -121,22 +121,31 @@ test.describe('product screen', () => {
     await expect(okButton(page)).toBeEnabled()
   })
 
-  test('the term box keeps the bounds; an emptied term is refused with its message and nothing is sent', async ({ page, app, backend }) => {
+  test('the term box keeps the text as typed; leaving it applies the bounds with their messages; a fraction is refused', async ({ page, app, backend }) => {
     await app.signIn()
     await openSheet(page, app, 3)
     await value(page, '单机身').click()
     const term = sheet(page).getByLabel('数量')
     await expect(term).toHaveValue('3')
-    await term.fill('400')
-    await expect(term).toHaveValue('90')
-    await term.fill('')
+    for (const [typed, leftAs, message] of [
+      ['400', '90', '租赁天数不能大于90天'],
+      ['', '3', '租赁天数不能小于3天'],
+      ['1', '3', '租赁天数不能小于3天'],
+      ['30', '30', ''],
+    ]) {
+      await term.fill(typed)
+      await expect(term).toHaveValue(typed)
+      await term.blur()
+      await expect(term).toHaveValue(leftAs)
+      if (message) await expect(page.getByText(message)).toBeVisible()
+    }
+    await term.fill('3.5')
     await term.blur()
-    await expect(term).toHaveValue('0')
     await okButton(page).click()
-    await expect(page.getByText('租赁天数不能小于3天')).toBeVisible()
+    await expect(page.getByText('租赁天数须为整数')).toBeVisible()
     expect(await rentCalls(backend)).toEqual([])
     await sheet(page).getByRole('button', { name: '增加' }).click()
-    await expect(term).toHaveValue('1')
+    await expect(term).toHaveValue('4.5')
   })
 
   test('signed out, "确定" opens the sign-in screen and sends nothing; the choices are still there on return', async ({ page, app, backend }) => {

@@ -21,6 +21,7 @@ const pictures = [
   { src: 'weixin.svg', dest: 'icon/weixin.png', size: 96 },
   { src: 'icon_pengyouquan.svg', dest: 'icon/icon_pengyouquan.png', size: 96 },
   { src: 'missing-face.svg', dest: 'user/missing-face.png', size: 120 },
+  ...['helpCenter', 'orderProblem', 'logisticsProblem', 'afterRentProblem'].map((name) => ({ src: `help-${name}.svg`, dest: `logo/${name}.png`, size: 44 })),
   { src: 'back-top.svg', dest: 'list/back-top.svg' },
   { src: 'empty.svg', dest: 'list/empty.svg' },
   ...['await', 'pending', 'receiving', 'rent', 'inspect', 'compensate', 'appraise', 'buyOut', 'default', 'completed'].map((s) => ({

@@ -39,6 +39,9 @@ export const settings = {
   /** Shop profile's fixed shop number (a lowercase letter and nine digits) and opening date. */
   shopNumber: read('VITE_SHOP_NUMBER', 'v202400001'),
   shopOpenDate: read('VITE_SHOP_OPEN_DATE', '2024-01-01'),
+  /** Remote pictures of the about screen and of the membership screen (four, top to bottom). */
+  aboutImg: read('VITE_ABOUT_IMG', './static/user/about.svg'),
+  memberImgs: read('VITE_MEMBER_IMGS', './static/member/member-1.svg,./static/member/member-2.svg,./static/member/member-3.svg,./static/member/member-4.svg').split(','),
   /** Operator named in the agreement texts. */
   operatorName: read('VITE_OPERATOR_NAME', 'Velmora（示例）科技有限公司'),
   operatorEmail: read('VITE_OPERATOR_EMAIL', 'privacy@velmora.example'),

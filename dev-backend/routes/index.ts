@@ -3,8 +3,9 @@ import type { Area } from '../context'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { messages } from './messages'
 import { orders } from './orders'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, orders]
+export const areas: Area[] = [common, token, auth, goods, trade, messages, orders]

@@ -5,6 +5,7 @@ import goods from './goods'
 import order from './order'
 import login from './login'
 import { globalInterceptor } from '@/utils/request/config'
+import { PathPartError } from '@/utils/request/path'
 
 const F = { a: 1, b: 'x y' }
 const Q = '?a=1&b=x+y'
@@ -177,5 +178,67 @@ describe('API client tables', () => {
     expect(a).toBe('/base-api/captchas/dev-1/LOGIN?r=1000')
     expect(b).toBe('/base-api/captchas/dev-1/LOGIN?r=1001')
     expect(sent).toEqual([])
+  })
+})
+
+// Every value placed in a path is one encoded part; a part that is empty or walks the path is
+// refused before anything is sent. [value, the part as sent, or null: refused]
+const parts: [unknown, string | null][] = [
+  [7, '7'],
+  ['L20231201', 'L20231201'],
+  ['../../member/collection/goods/isCollection/1', '..%2F..%2Fmember%2Fcollection%2Fgoods%2FisCollection%2F1'],
+  ['1?keyword=x&page_size=100', '1%3Fkeyword%3Dx%26page_size%3D100'],
+  ['1#frag', '1%23frag'],
+  ['100%', '100%25'],
+  ['%2e%2e', '%252e%252e'],
+  ['a b', 'a%20b'],
+  ['手机', '%E6%89%8B%E6%9C%BA'],
+  ['860000000000001,860000000000002', '860000000000001,860000000000002'],
+  ['...', '...'],
+  ['..', null],
+  ['.', null],
+  ['', null],
+  [undefined, null],
+  [null, null],
+  [Number.NaN, null],
+  [{ id: 1 }, null],
+]
+
+// Path builders with one value: the call and the address around the part.
+const builders: [string, (v: never) => Promise<unknown>, string, string][] = [
+  ['goods.goodsDetail', (v) => goods.goodsDetail({ goodsId: v }), B + 'app/goods/detail/', ''],
+  ['goods.goodsIsCollection', (v) => goods.goodsIsCollection({ id: v }), B + 'app/member/collection/goods/isCollection/', ''],
+  ['goods.goodsDel', (v) => goods.goodsDel({ goodsId: v }), B + 'app/member/collection/goods/del/', ''],
+  ['goods.shopGetShopInfo', (v) => goods.shopGetShopInfo({ id: v }), B + 'app/shop/getShopInfo/', ''],
+  ['goods.categoryChildren', (v) => goods.categoryChildren({ parent_id: v }), B + 'app/goods/category/', '/children'],
+  ['member.regionsChildren', (v) => member.regionsChildren({ id: v }), S + 'regions/', '/children'],
+  ['member.addressEdit', (v) => member.addressEdit({ addr_id: v }), B + 'app/address/edit/', ''],
+  ['member.paymentMethod', (v) => member.paymentMethod({ clientType: 'REACT', memberId: v }), B + 'app/pay/paymentMethod/REACT/', ''],
+  ['member.payResultSearch', (v) => member.payResultSearch(v), B + 'app/pay/payResultSearch/', ''],
+  ['order.orderDetails', (v) => order.orderDetails({ order_sn: v }), B + 'app/lease/orders/', ''],
+  ['order.cancellationOfOrder', (v) => order.cancellationOfOrder({ order_sn: v }), B + 'app/lease/orders/', '/cancel'],
+  ['order.afterDetailOrder', (v) => order.afterDetailOrder({}, v), B + 'app/lease/orders/', ''],
+  ['order.applyDetail', (v) => order.applyDetail(v), B + 'app/after-sales/apply/details/', ''],
+  ['login.smsCode', (v) => login.smsCode({ mobile: v }), B + 'appLogin/smsCode/', ''],
+  ['login.appLogin', (v) => login.appLogin({ mobile: v }), B + 'appLogin/', ''],
+]
+
+describe.each(builders)('path part of %s', (_name, call, before, after) => {
+  it.each(parts)('%j', async (value, part) => {
+    if (part === null) {
+      await expect(call(value as never)).rejects.toBeInstanceOf(PathPartError)
+      expect(sent).toEqual([])
+    } else {
+      await call(value as never)
+      expect(sent.map((r) => r.url)).toEqual([before + part + after])
+    }
+  })
+})
+
+describe('captcha address parts', () => {
+  it.each(parts)('%j', (value, part) => {
+    vi.spyOn(Date, 'now').mockReturnValue(5)
+    expect(login.captchas({ uuid: value as string, scene: 'LOGIN' })).toBe(part === null ? '' : `/base-api/captchas/${part}/LOGIN?r=5`)
+    expect(login.captchas({ uuid: 'dev-1', scene: value as string })).toBe(part === null ? '' : `/base-api/captchas/dev-1/${part}?r=5`)
   })
 })

@@ -1,15 +1,25 @@
 // Sign-in, binding, passwords, account security and invite codes.
 import { createRequest } from '@/utils/request/createRequest'
+import { apiPath } from '@/utils/request/path'
 import { config } from '@/utils/request/config'
 import type { Fields, Id } from './types'
 
 export const login = {
   jgAutoLogin: (data?: Fields) => createRequest().post('buyer/appLogin/jg-auto-login', { data }),
   token: (data?: Fields) => createRequest().post('buyer/appLogin/token', { data }),
-  /** The captcha image address; a new one every millisecond, so the image loads afresh. Sends nothing. */
-  captchas: (data: { uuid: Id; scene: string }): string => `${config.baseURL.base}/captchas/${data.uuid}/${data.scene}?r=${Date.now()}`,
-  smsCode: (data: Fields & { mobile: Id }) => createRequest().post(`buyer/appLogin/smsCode/${data.mobile}`, { data }),
-  appLogin: (data: Fields & { mobile: Id }) => createRequest().post(`buyer/appLogin/${data.mobile}`, { data }),
+  /**
+   * The captcha image address; a new one every millisecond, so the image loads afresh. Sends
+   * nothing. An identifier or scene that cannot be one path part gives "" (no image).
+   */
+  captchas: (data: { uuid: Id; scene: string }): string => {
+    try {
+      return `${config.baseURL.base}/${apiPath`captchas/${data.uuid}/${data.scene}`}?r=${Date.now()}`
+    } catch {
+      return ''
+    }
+  },
+  smsCode: async (data: Fields & { mobile: Id }) => createRequest().post(apiPath`buyer/appLogin/smsCode/${data.mobile}`, { data }),
+  appLogin: async (data: Fields & { mobile: Id }) => createRequest().post(apiPath`buyer/appLogin/${data.mobile}`, { data }),
   logout: (data?: Fields) => createRequest().post('buyer/appLogin/logout', { data }),
   checkFindPwd: (data?: Fields) => createRequest().get('buyer/appLogin/check/find-pwd', { data }),
   oldPhone: (data?: Fields) => createRequest().post('buyer/app/account/checkOldMobile', { data }),

@@ -1,5 +1,6 @@
 // Members, credit, trades, coupons, cards, payments and messages.
 import { createRequest } from '@/utils/request/createRequest'
+import { apiPath } from '@/utils/request/path'
 import type { Fields, Id } from './types'
 
 export const member = {
@@ -7,12 +8,12 @@ export const member = {
   authCheckAuthState: (data?: Fields) => createRequest().post('buyer/app/member/auth/checkAuthState', { data }),
   personalDetails: (data?: Fields) => createRequest().put('buyer/app/member/auth/editMember', { data }),
   authGetMember: (data?: Fields) => createRequest().get('buyer/app/member/auth/getMember', { data }),
-  regionsChildren: (data: { id: Id }) => createRequest().get(`base/regions/${data.id}/children`, { data: '' }),
+  regionsChildren: async (data: { id: Id }) => createRequest().get(apiPath`base/regions/${data.id}/children`, { data: '' }),
   addressAdd: (data?: Fields) => createRequest().post('buyer/app/address/add', { data }),
   getMessageList: (data?: Fields) => createRequest().get('buyer/app/message/list', { data }),
-  getMessageContent: (data: { id: Id }) => createRequest().get(`buyer/app/message/details/${data.id}`, { data: '' }),
-  addressEdit: (data: Fields & { addr_id: Id }) => createRequest().put(`buyer/app/address/edit/${data.addr_id}`, { data }),
-  addressDelete: (data: Fields & { addr_id: Id }) => createRequest().delete(`buyer/app/address/delete/${data.addr_id}`, { data }),
+  getMessageContent: async (data: { id: Id }) => createRequest().get(apiPath`buyer/app/message/details/${data.id}`, { data: '' }),
+  addressEdit: async (data: Fields & { addr_id: Id }) => createRequest().put(apiPath`buyer/app/address/edit/${data.addr_id}`, { data }),
+  addressDelete: async (data: Fields & { addr_id: Id }) => createRequest().delete(apiPath`buyer/app/address/delete/${data.addr_id}`, { data }),
   authSaveCreditAuthInfo: (data?: Fields) => createRequest().post('buyer/app/member/auth/saveCreditAuthInfo', { data }),
   getCreditInfo: () => createRequest().post('buyer/app/member/auth/getAuthInfo', { data: '' }),
   tradeCreateTrade: (data?: Fields) => createRequest().post('buyer/app/trade/createTrade', { data }),
@@ -26,14 +27,14 @@ export const member = {
   couponAll: (data?: Fields) => createRequest().get('buyer/members/coupon/listClaimableCoupon', { data }),
   couponReceive: (data?: Fields) => createRequest().post('buyer/members/coupon/receive', { data }),
   couponList: (data?: Fields) => createRequest().get('buyer/members/coupon/list', { data }),
-  couponDetail: (data: { id: Id }) => createRequest().get(`buyer/app/coupon/details/${data.id}`),
+  couponDetail: async (data: { id: Id }) => createRequest().get(apiPath`buyer/app/coupon/details/${data.id}`),
   setCoupon: (data?: Fields) => createRequest().post('buyer/app/goods/setCoupon', { data }),
   addressQueryList: (data?: Fields) => createRequest().get('buyer/app/address/queryList', { data }),
-  paymentMethod: (data: { clientType: Id; memberId: Id }) =>
-    createRequest().get(`buyer/app/pay/paymentMethod/${data.clientType}/${data.memberId}`, { data: '' }),
+  paymentMethod: async (data: { clientType: Id; memberId: Id }) =>
+    createRequest().get(apiPath`buyer/app/pay/paymentMethod/${data.clientType}/${data.memberId}`, { data: '' }),
   doPay: (data?: Fields) => createRequest().post('buyer/app/pay/doPay', { data }),
-  payResultSearch: (value: Id) => createRequest().post(`buyer/app/pay/payResultSearch/${value}`, { data: '' }),
-  findCardList: (value: Id) => createRequest().get(`buyer/app/card/findCardList/${value}`, { data: '' }),
+  payResultSearch: async (value: Id) => createRequest().post(apiPath`buyer/app/pay/payResultSearch/${value}`, { data: '' }),
+  findCardList: async (value: Id) => createRequest().get(apiPath`buyer/app/card/findCardList/${value}`, { data: '' }),
   bindCardRequest: (data?: Fields) => createRequest().post('buyer/app/card/bindCardRequest', { data }),
   bankCardinformation: (data?: Fields) => createRequest().get('buyer/app/card/findBankList', { data }),
   smsVerify: (data?: Fields) => createRequest().post('buyer/app/card/smsVerify', { data }),

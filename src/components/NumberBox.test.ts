@@ -21,15 +21,28 @@ describe('number box', () => {
     expect(w.emitted('eventChange')![0]).toEqual([{ number: 1, index: 4 }])
   })
 
-  test('typing above max shows and reports max; leaving the field empty reports 0', async () => {
-    const w = mount(NumberBox, { props: { value: 7, min: 7, max: 30 } })
+  // Key by key, as the member types into a term box of 7 to 365 days.
+  test.each([
+    { keys: ['3', '30'], shown: ['3', '30'], left: '30', reported: [3, 30], bounded: undefined },
+    { keys: ['1', '10'], shown: ['1', '10'], left: '10', reported: [1, 10], bounded: undefined },
+    { keys: ['1', '10', '100'], shown: ['1', '10', '100'], left: '100', reported: [1, 10, 100], bounded: undefined },
+    { keys: ['4', '40', '400'], shown: ['4', '40', '400'], left: '365', reported: [4, 40, 400, 365], bounded: 400 },
+    { keys: ['5'], shown: ['5'], left: '7', reported: [5, 7], bounded: 5 },
+    { keys: [''], shown: [''], left: '7', reported: [0, 7], bounded: 0 },
+  ])('typing $keys keeps the text as typed, leaving it shows $left', async ({ keys, shown, left, reported, bounded }) => {
+    const w = mount(NumberBox, { props: { value: 7, min: 7, max: 365 } })
     const input = w.find('input')
-    await input.setValue('45')
-    expect((input.element as HTMLInputElement).value).toBe('30')
-    await input.setValue('')
+    const seen: string[] = []
+    for (const k of keys) {
+      await input.setValue(k)
+      seen.push((input.element as HTMLInputElement).value)
+    }
+    expect(seen).toEqual(shown)
     await input.trigger('blur')
-    expect(changes(w)).toEqual([30, 0])
-    expect((input.element as HTMLInputElement).value).toBe('0')
+    expect((input.element as HTMLInputElement).value).toBe(left)
+    expect(changes(w)).toEqual(reported)
+    const b = w.emitted('bounded')
+    expect(b ? (b[0][0] as { typed: number }).typed : undefined).toBe(bounded)
   })
 
   test('a later change of value does not reach the box', async () => {

@@ -55,6 +55,67 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list restarts and odd pages', () => {
+  function pending() {
+    const calls: { p: PageRequest; l: PagedListApi }[] = []
+    const w = host({ up: { size: 2 } }, (p, l) => calls.push({ p, l }))
+    return { calls, w }
+  }
+
+  it('a restart while a page is under way asks page 1 again and drops the replaced reply', async () => {
+    const { calls, w } = pending()
+    await nextTick()
+    expect(calls.map((c) => c.p.num)).toEqual([1])
+    const first = calls[0].l
+    first.resetUpScroll()
+    await nextTick()
+    expect(calls.map((c) => c.p.num)).toEqual([1, 1])
+    expect(first.current).toBe(false)
+    expect(calls[1].l.current).toBe(true)
+    // The late reply of the replaced page ends nothing: the new page is still loading.
+    first.endBySize(0, 0)
+    await nextTick()
+    expect(w.text()).not.toContain('空空如也')
+    expect(w.text()).toContain('加载中')
+    calls[1].l.endBySize(2, 2)
+    await nextTick()
+    expect(w.text()).toContain('-- END --')
+    expect(calls[1].l.num).toBe(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['an empty page with a huge total', 0, 1000000],
+    ['a total that is no number', 2, Number('x')],
+  ])('%s ends the list', async (_name, length, total) => {
+    const pages: number[] = []
+    const w = host({ up: { size: 2 } }, (p, l) => {
+      pages.push(p.num)
+      l.endBySize(length, total)
+    })
+    for (let i = 0; i < 5; i++) await nextTick()
+    expect(pages).toEqual([1])
+    w.unmount()
+  })
+
+  it('a failed first page shows a failure to retry by pulling down, not the empty tip', async () => {
+    const { calls, w } = pending()
+    await nextTick()
+    calls[0].l.endErr()
+    await nextTick()
+    expect(w.text()).toContain('加载失败，下拉刷新重试')
+    expect(w.text()).not.toContain('空空如也')
+    calls[0].l.resetUpScroll()
+    await nextTick()
+    expect(calls.map((c) => c.p.num)).toEqual([1, 1])
+    calls[1].l.endBySize(0, 0)
+    await nextTick()
+    expect(w.text()).not.toContain('加载失败')
+    expect(w.text()).toContain('空空如也')
+    w.unmount()
+  })
+})
+
 describe('paged list with its own scroll area', () => {
   it('pages inside its own area and passes the page-end step through', async () => {
     const { default: PagedScrollList } = await import('./PagedScrollList.vue')

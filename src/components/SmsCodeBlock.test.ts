@@ -126,7 +126,9 @@ const shown = (kind: 'msg' | 'toast') => (kind === 'msg' ? msg : toast)
 
 describe('getting a code', () => {
   test.each(behaviour)('%s', async (block, formNotice, atTap, on200, on400) => {
-    for (const values of [{ mobile: '' }, { captcha: '' }]) {
+    // a mobile that cannot be one path part is not sent either (the old phone sends no mobile)
+    const unsendable = block === 'oldPhone' ? [] : [{ mobile: '..' }, { mobile: '.' }]
+    for (const values of [{ mobile: '' }, { captcha: '' }, ...unsendable]) {
       const { wrapper } = mountBlock(block, values)
       await link(wrapper).trigger('click')
       expect(shown(formNotice)).toHaveBeenCalledWith('请正确填写表单信息', ...(formNotice === 'toast' ? [{ duration: 2000 }] : []))

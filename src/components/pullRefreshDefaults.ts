@@ -35,6 +35,11 @@ export type UpOptions = Partial<Omit<typeof pullRefreshDefaults.up, 'empty' | 't
 
 /** The operations a list screen calls on its list. */
 export interface PagedListApi {
+  /**
+   * False once a restart has replaced the page step this handle was given to: its reply is then
+   * dropped (the end operations do nothing), and the screen should not touch its items either.
+   */
+  readonly current: boolean
   /** current page number, from 1 */
   readonly num: number
   readonly size: number

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { PathPartError } from '@/utils/request/path'
 import { codeRequest, replyText, smsCodeBlocks, type BlockName } from './smsCodeBlocks'
 
 const input = { mobile: '13800138000', captcha: '4821' }
@@ -28,6 +29,7 @@ test('a typed mobile with address characters stays one path part and is sent as 
   const r = codeRequest(smsCodeBlocks.login, { mobile: '138#1/../2', captcha: '4821' }, uuid)
   expect(r.path).toBe('appLogin/smsCode/138%231%2F..%2F2')
   expect(r.fields.mobile).toBe('138#1/../2')
+  for (const mobile of ['.', '..']) expect(() => codeRequest(smsCodeBlocks.login, { mobile, captcha: '4821' }, uuid)).toThrow(PathPartError)
 })
 
 // What each block shows for a reply: [status 200, status 400 with a message, status 400 without one].

@@ -3,6 +3,7 @@
 // countdown starts and what it shows for the reply.
 import { looseEqual } from '@/utils/compare'
 import { messageOf } from '@/utils/session'
+import { apiPath } from '@/utils/request/path'
 
 export type BlockName = 'login' | 'binding' | 'recovery' | 'passwordChange' | 'oldPhone' | 'newPhone'
 
@@ -99,8 +100,9 @@ export function codeRequest(
   const headers: CodeRequest['headers'] = { uuid: uuid[row.headerUuid] }
   if (row.authorization) headers.authorization = accessToken
   return {
-    // Only emptiness is checked before this, so the typed text is kept to one path part.
-    path: row.request === 'securitySend' ? 'members/security/send' : `appLogin/smsCode/${encodeURIComponent(input.mobile)}`,
+    // Only emptiness is checked before this, so the typed text is kept to one path part (a mobile
+    // of "." or ".." throws PathPartError).
+    path: row.request === 'securitySend' ? 'members/security/send' : apiPath`appLogin/smsCode/${input.mobile}`,
     fields,
     headers,
   }

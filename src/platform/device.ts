@@ -40,6 +40,17 @@ export function getSystemInfo(): DeviceInfo {
   }
 }
 
+/** The app's own runtime properties, or null when the platform gives none. */
+export async function getAppProperties(): Promise<{ version: string } | null> {
+  try {
+    await loadSystemInfo()
+    const version = getSystemInfo().appVersion
+    return version ? { version: String(version) } : null
+  } catch {
+    return null
+  }
+}
+
 function syncInfo(v: SystemInfo | Promise<SystemInfo>): SystemInfo | null {
   return v instanceof Promise ? null : v
 }

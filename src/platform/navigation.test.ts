@@ -125,6 +125,57 @@ describe('query values', () => {
   })
 })
 
+describe('screens whose query is private', () => {
+  const hash = () => decodeURIComponent(location.hash)
+  const below = () => (history.state as { below?: string } | null)?.below
+  nav.installHistory()
+
+  it('receive their query, keep it out of the address and remember the screen a reload opens', async () => {
+    await open(nav.switchTab('/pages/index/index'))
+    await open(nav.push('/pages/product/product', { goodsId: 7 }))
+    expect(hash()).toBe('#/pages/product/product?goodsId=7')
+    await open(nav.push('/pages/login/login'))
+    const bind = await open(nav.push('/pages/login/bindingMobile', { bindFlag: 1, postdata: '{"openid":"wx-1","access_token":"tk"}' }))
+    expect(bind.query).toEqual({ bindFlag: '1', postdata: '{"openid":"wx-1","access_token":"tk"}' })
+    expect(hash()).toBe('#/pages/login/bindingMobile')
+    expect(nav.addressAtStart()).toEqual({ path: 'pages/login/login', query: {} })
+    // two private screens in a row: the reload still lands below both
+    const set = await open(nav.push('/pages/login/setPassword', { mobile: '13800138000', code: 'first' }))
+    expect(set.query.mobile).toBe('13800138000')
+    expect(hash()).toBe('#/pages/login/setPassword')
+    expect(nav.addressAtStart()).toEqual({ path: 'pages/login/login', query: {} })
+    await nav.back(2)
+    expect(hash()).toBe('#/pages/login/login')
+    await nav.back()
+    expect(nav.addressAtStart()).toEqual({ path: 'pages/product/product', query: { goodsId: '7' } })
+  })
+
+  it('fall back to a tab screen when nothing else lies below', async () => {
+    await open(nav.switchTab('/pages/user/user'))
+    await open(nav.push('/pages/changePassword/newLoginPassword', { uuid: 'recovery-token', mobile: '13800138000' }))
+    expect(hash()).toBe('#/pages/changePassword/newLoginPassword')
+    expect(below()).toBe('/pages/user/user')
+    expect(nav.addressAtStart()).toEqual({ path: 'pages/user/user', query: {} })
+  })
+
+  it.each([
+    ['a typed or linked address', null, '#/pages/login/bindingMobile?bindFlag=1&postdata={"openid":"ATTACKER"}'],
+    ['a remembered screen that is private too', { velmora: 'top', below: '/pages/login/setPassword?mobile=1' }, '#/pages/login/bindingMobile'],
+    ['a remembered address that is no screen path', { velmora: 'top', below: 'https://evil.example/' }, '#/pages/changePassword/newLoginPassword'],
+  ])('are never opened from %s', (_name, state, address) => {
+    history.replaceState(state, '', address)
+    expect(nav.addressAtStart()).toBeNull()
+  })
+
+  it('are not openable from addresses the back end hands over', () => {
+    expect(nav.openableFromAddress('/pages/login/bindingMobile')).toBe(false)
+    expect(nav.openableFromAddress('pages/changePassword/newLoginPassword')).toBe(false)
+    expect(nav.openableFromAddress('pages/changePassword/changePassword')).toBe(true)
+    expect(nav.openableFromAddress('/pages/product/product')).toBe(true)
+    expect(nav.openableFromAddress('/pages/nowhere/nowhere')).toBe(false)
+  })
+})
+
 describe('event bus', () => {
   it('once runs a listener a single time; off removes it', () => {
     const seen: unknown[] = []

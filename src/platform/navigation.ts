@@ -324,12 +324,38 @@ export function emit(name: string, payload?: unknown): void {
 }
 
 // ---- the address bar and the browser's back button ----
+//
+// The address bar mirrors the top screen. A screen whose route is marked `privateQuery` shows its
+// path only: its query (identities, tokens, mobiles) stays in memory. Its history entry also
+// remembers the nearest screen below that may be named in an address, so a reload lands there.
 
 let historyInstalled = false
 
+interface HistoryState {
+  velmora?: string
+  /** the address a reload opens in place of a private screen */
+  below?: string
+}
+
+/** The address-bar form of an entry: a private screen leaves its query out. */
+export function mirroredUrl(entry: Pick<ScreenEntry, 'path' | 'query' | 'route'>): string {
+  return formatUrl(entry.path, entry.route.privateQuery ? {} : entry.query)
+}
+
+/** The address of the nearest screen at or below `entry` whose address may be opened again. */
+function reloadTarget(entry: ScreenEntry): string | undefined {
+  const at = stack.lastIndexOf(entry)
+  for (let i = at < 0 ? stack.length - 1 : at; i >= 0; i--) {
+    if (!stack[i].route.privateQuery) return formatUrl(stack[i].path, stack[i].query)
+  }
+  return undefined
+}
+
 function mirrorAddress(entry: ScreenEntry): void {
   if (!historyInstalled) return
-  history.replaceState({ velmora: 'top' }, '', '#' + formatUrl(entry.path, entry.query))
+  const state: HistoryState = { velmora: 'top' }
+  if (entry.route.privateQuery) state.below = reloadTarget(entry)
+  history.replaceState(state, '', '#' + mirroredUrl(entry))
 }
 
 /** Mirrors the top screen in the address bar and turns the browser's back button into a back press. */
@@ -340,7 +366,7 @@ export function installHistory(): void {
   history.replaceState({ velmora: 'base' }, '', hash)
   history.pushState({ velmora: 'top' }, '', hash)
   window.addEventListener('popstate', (ev) => {
-    if ((ev.state as { velmora?: string } | null)?.velmora !== 'base') return
+    if ((ev.state as HistoryState | null)?.velmora !== 'base') return
     history.pushState({ velmora: 'top' }, '', location.hash)
     backPress()
     const t = top()
@@ -348,10 +374,27 @@ export function installHistory(): void {
   })
 }
 
-/** The screen named by the address bar at start, if any. */
+/**
+ * The screen named by the address bar at start, if any. A private screen is never opened from an
+ * address: a reload of one opens the screen that was below it, and a typed or linked address of
+ * one opens nothing.
+ */
 export function addressAtStart(): { path: string; query: Query } | null {
   if (typeof location === 'undefined' || !location.hash.startsWith('#/')) return null
-  return parseUrl(location.hash.slice(2))
+  let named = parseUrl(location.hash.slice(2))
+  if (routeOf(named.path)?.privateQuery) {
+    const below = (history.state as HistoryState | null)?.below
+    if (typeof below !== 'string' || !below.startsWith('/')) return null
+    named = parseUrl(below.slice(1))
+    if (routeOf(named.path)?.privateQuery) return null
+  }
+  return named
+}
+
+/** True when a screen may be opened from an address the app did not build itself (back-end links). */
+export function openableFromAddress(path: string): boolean {
+  const route = routeOf(path.replace(/^\/+/, ''))
+  return !!route && !route.privateQuery
 }
 
 /** Test hook: empties the stack, tab screens and listeners. */

@@ -9,6 +9,8 @@ import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { back, push, replace, type QueryInput } from '@/platform/navigation'
 import { shareServices, oauthLogin, oauthUserInfo, launchMiniProgram } from '@/platform/bridge'
 import { looseIn } from '@/utils/compare'
+import { isRefusal } from '@/utils/request/refusal'
+import { isRecord } from '@/utils/reply'
 import member from '@/api/member'
 import type { Reply } from '@/utils/request/types'
 
@@ -45,6 +47,12 @@ const go = (run: Promise<void>): void => void run.catch(() => undefined)
 const goReplace = (url: string, query?: QueryInput): void => go(replace(url, query))
 
 const failToast = (text: unknown): void => toast(String(text ?? ''), { duration: 2000 })
+
+/** The `message` of a refusal body as text, or the fallback when it carries none. */
+function refusalText(res: unknown, fallback: string): string {
+  const m = isRecord(res) ? res.message : undefined
+  return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
+}
 
 function goBackSoon(): void {
   setTimeout(() => void back(), 500)
@@ -86,6 +94,11 @@ export const useStore = defineStore('app', {
 
     CARD_INVALID({ res }: { res: Reply }): void {
       if (!res) throw new Error('no identity check reply')
+      // A refused check says nothing about the identity on record: say why and open nothing.
+      if (isRefusal(res)) {
+        failToast(refusalText(res, '身份信息查询失败'))
+        throw new Error('identity check refused')
+      }
       if (!res.status) go(push(IDENTITY))
     },
 
@@ -100,6 +113,12 @@ export const useStore = defineStore('app', {
         failToast(res.message)
         goBackSoon()
         return
+      }
+      // Any other refusal: its message, the screen stays, and the caller's promise rejects so its
+      // button comes back.
+      if (isRefusal(res)) {
+        failToast(refusalText(res, '创建交易出错！'))
+        throw new Error('trade refused')
       }
       const first = Array.isArray(res.lease_order_list) ? res.lease_order_list[0] : undefined
       if (!first || !res.price_detail) throw new Error('trade reply without an order or a price')
@@ -130,7 +149,8 @@ export const useStore = defineStore('app', {
     },
 
     GET_MYQUOTA({ res }: { res: Reply }): void {
-      if (res) this.myQuotaData = res
+      // A refused call is no quota record: the last one stays.
+      if (isRecord(res) && !isRefusal(res)) this.myQuotaData = res
     },
 
     CHECK_AUTH({ res }: { res: Reply }): void {

@@ -6,6 +6,7 @@ vi.mock('@/platform/navigation', () => ({
   push: vi.fn(() => Promise.resolve()),
   replace: vi.fn(() => Promise.resolve()),
   back: vi.fn(() => Promise.resolve()),
+  currentStack: vi.fn(() => []),
 }))
 
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
@@ -258,5 +259,46 @@ describe('quota and identity', () => {
     backend({ '/app/member/auth/idCardOcrInValidTime': [500, { status: 500 }] })
     await expect(useStore().idCardInvalid()).rejects.toThrow()
     expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('refused calls leave the records as they were', () => {
+  const refusals: [string, number, unknown][] = [
+    ['a 400 with a message', 400, { code: '1001', message: '参数错误' }],
+    ['a 500 with a message', 500, { code: '500', message: '服务繁忙' }],
+  ]
+
+  it.each(refusals)('getMyQuota answered by %s keeps the quota record', async (_n, status, body) => {
+    const s = useStore()
+    backend({ '/app/creditManage/myQuota': [200, { state: '1', availableQuota: '5000' }] })
+    await s.getMyQuota()
+    backend({ '/app/creditManage/myQuota': [status, body] })
+    await s.getMyQuota()
+    expect(s.myQuotaData).toEqual({ state: '1', availableQuota: '5000' })
+  })
+
+  it.each([['an HTML page', '<html>portal</html>'], ['a list', [1, 2]]])('getMyQuota answered by %s keeps the empty record', async (_n, body) => {
+    const s = useStore()
+    backend({ '/app/creditManage/myQuota': [200, body] })
+    await s.getMyQuota()
+    expect(s.myQuotaData).toEqual({})
+  })
+
+  it.each(refusals)('idCardInvalid answered by %s shows the message, opens nothing and rejects', async (_n, status, body) => {
+    backend({ '/app/member/auth/idCardOcrInValidTime': [status, body] })
+    await expect(useStore().idCardInvalid()).rejects.toThrow()
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith((body as { message: string }).message, { duration: 2000 })
+  })
+
+  it.each(refusals)('creatDeal answered by %s shows the message, stays and rejects with the mask closed', async (_n, status, body) => {
+    vi.useFakeTimers()
+    backend({ '/app/trade/createTrade': [status, body] })
+    await expect(useStore().creatDeal()).rejects.toThrow()
+    vi.advanceTimersByTime(1000)
+    expect(toast).toHaveBeenCalledWith((body as { message: string }).message, { duration: 2000 })
+    expect(replace).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+    masksReleased()
   })
 })

@@ -13,6 +13,10 @@ describe('back-end screen addresses', () => {
     ['/pages/nowhere/nowhere', null],
     ['https://evil.example/pages/product/product', null],
     ['javascript:alert(1)', null],
+    // the sign-in and recovery steps take their query from the app only
+    ['/pages/login/bindingMobile?bindFlag=1&postdata={"openid":"ATTACKER"}', null],
+    ['pages/login/setPassword?mobile=13800138000', null],
+    ['/pages/changePassword/newLoginPassword?uuid=t&mobile=13800138000', null],
     ['', null],
     [undefined, null],
   ])('%s', (url, want) => {

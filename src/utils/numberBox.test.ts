@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { addStep, leaseTermError, left, minus, plus, typed } from './numberBox'
+import { addStep, leaseTermBounds, leaseTermError, left, minus, plus, typed } from './numberBox'
 
 const box = (value: number, minDisabled = false, maxDisabled = false) => ({ value, minDisabled, maxDisabled })
 
@@ -48,15 +48,20 @@ describe('fractional steps without float drift', () => {
 describe('typing and leaving the field', () => {
   const b = { min: 3, max: 30, step: 1 }
   test.each([
-    { text: '45', typedTo: 30, leftTo: 30 },
-    { text: '1', typedTo: 3, leftTo: 3 },
+    { text: '45', typedTo: 45, leftTo: 30 },
+    { text: '1', typedTo: 1, leftTo: 3 },
     { text: '12', typedTo: 12, leftTo: 12 },
-    { text: '', typedTo: 0, leftTo: 0 },
-    { text: '  ', typedTo: 0, leftTo: 0 },
-    { text: 'abc', typedTo: undefined, leftTo: 0 },
+    { text: '7.5', typedTo: 7.5, leftTo: 7.5 },
+    { text: '', typedTo: 0, leftTo: 3 },
+    { text: '  ', typedTo: 0, leftTo: 3 },
+    { text: 'abc', typedTo: undefined, leftTo: 3 },
   ])('"$text"', ({ text, typedTo, leftTo }) => {
-    expect(typed(text, b)).toBe(typedTo)
+    expect(typed(text)).toBe(typedTo)
     expect(left(text, b)).toBe(leftTo)
+  })
+
+  test('without bounds an empty field leaves 0', () => {
+    expect(left('', { min: -Infinity, max: Infinity, step: 1 })).toBe(0)
   })
 })
 
@@ -67,10 +72,25 @@ describe('lease term check', () => {
     [31, 7, 30, '租赁天数不能大于30天'],
     [6, 7, 30, '租赁天数不能小于7天'],
     [0, 7, 30, '租赁天数不能小于7天'],
-    [NaN, 7, 30, '租赁天数不能小于7天'],
-    [7.5, 7, 30, '租赁天数不能小于7天'],
+    [NaN, 7, 30, '请输入租赁天数'],
+    [7.5, 7, 30, '租赁天数须为整数'],
     ['12', 7, 30, null],
+    ['12', '7', '30', null],
+    // goods that set no bounds: at least one day, no upper bound
+    [0, undefined, undefined, '租赁天数不能小于1天'],
+    [400, undefined, undefined, null],
+    [5, null, '', null],
+    [3, { n: 1 }, 30, null],
   ])('%s days within %s..%s', (day, min, max, want) => {
     expect(leaseTermError(day, min, max)).toBe(want)
+  })
+
+  test.each([
+    [7, 365, { min: 7, max: 365 }],
+    [undefined, undefined, { min: 1, max: Infinity }],
+    [0, 5, { min: 1, max: 5 }],
+    ['7', '3', { min: 7, max: 7 }],
+  ])('bounds of %s..%s', (min, max, want) => {
+    expect(leaseTermBounds(min, max)).toEqual(want)
   })
 })

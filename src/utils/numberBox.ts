@@ -46,36 +46,47 @@ export function plus(s: BoxState, b: BoxBounds): BoxState {
 }
 
 /**
- * While typing: a number above max becomes max and below min becomes min; an empty field is 0
- * for now. A text that is no number leaves the value as it was (undefined).
+ * While typing: the text stays as typed (bounds would turn the "3" of "30" into 7 and then 70), so
+ * the value is the typed number; an empty field is 0 for now. A text that is no number leaves the
+ * value as it was (undefined).
  */
-export function typed(text: string, b: BoxBounds): number | undefined {
+export function typed(text: string): number | undefined {
   if (text.trim() === '') return 0
   const n = Number(text)
-  if (Number.isNaN(n)) return undefined
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** Leaving the field: the bounds apply, so a term outside them never stays in the box; no number gives 0. */
+export function left(text: string, b: BoxBounds): number {
+  const n = typed(text) ?? 0
   if (n > b.max) return b.max
   if (n < b.min) return b.min
   return n
 }
 
-/**
- * Leaving the field: the same bounds as typing, so a term outside them never stays in the box;
- * an empty field or a text that is no number gives 0.
- */
-export function left(text: string, b: BoxBounds): number {
-  if (text.trim() === '') return 0
-  return typed(text, b) ?? 0
+const finite = (v: unknown): number | undefined => {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** The lease-term bounds of a goods record: at least one day, no upper bound when the goods set none. */
+export function leaseTermBounds(min: unknown, max: unknown): { min: number; max: number } {
+  const lo = Math.max(1, Math.ceil(finite(min) ?? 1))
+  const hi = finite(max)
+  return { min: lo, max: hi === undefined ? Infinity : Math.max(lo, Math.floor(hi)) }
 }
 
 /**
- * The check of a lease term before it is rented: a whole number of days within the goods' limits.
- * Anything else (a fraction, no number at all) gets the bound message too, so it is never sent.
+ * The check of a lease term before it is rented: a whole number of days within the goods' bounds.
+ * Each refusal says what is wrong.
  */
 export function leaseTermError(rentDay: unknown, min: unknown, max: unknown): string | null {
-  const n = typeof rentDay === 'number' ? rentDay : Number(rentDay)
-  const lo = Number(min)
-  const hi = Number(max)
-  if (Number.isFinite(n) && Number.isFinite(hi) && n > hi) return `租赁天数不能大于${max}天`
-  if (!Number.isFinite(n) || !Number.isInteger(n) || (Number.isFinite(lo) && n < lo) || n < 1) return `租赁天数不能小于${min}天`
+  const n = finite(rentDay)
+  const b = leaseTermBounds(min, max)
+  if (n === undefined) return '请输入租赁天数'
+  if (n > b.max) return `租赁天数不能大于${b.max}天`
+  if (n < b.min) return `租赁天数不能小于${b.min}天`
+  if (!Number.isInteger(n)) return '租赁天数须为整数'
   return null
 }

@@ -14,13 +14,13 @@ const rowsOf = (list: Sku[]) => buildSkuTable(list).specList.map((r) => [r.spec_
 describe('rows and SKU map', () => {
   test.each([
     { name: 'no spec', list: [sku(1)], rows: [], keys: ['no_spec'] },
-    { name: 'one row', list: [sku(1, [black]), sku(2, [white])], rows: [[1, [11, 12]]], keys: ['11', '12'] },
-    { name: 'two rows', list: [sku(1, [black, m64]), sku(2, [white, m128]), sku(3, [black, m128])], rows: [[1, [11, 12]], [2, [21, 22]]], keys: ['11-21', '12-22', '11-22'] },
+    { name: 'one row', list: [sku(1, [black]), sku(2, [white])], rows: [[1, [11, 12]]], keys: ['1:11', '1:12'] },
+    { name: 'two rows', list: [sku(1, [black, m64]), sku(2, [white, m128]), sku(3, [black, m128])], rows: [[1, [11, 12]], [2, [21, 22]]], keys: ['1:11-2:21', '1:12-2:22', '1:11-2:22'] },
     {
       name: 'three rows, one SKU listing its specs in another order',
       list: [sku(1, [black, m64, newer]), sku(2, [used, white, m128])],
       rows: [[1, [11, 12]], [2, [21, 22]], [3, [31, 32]]],
-      keys: ['11-21-31', '12-22-32'],
+      keys: ['1:11-2:21-3:31', '1:12-2:22-3:32'],
     },
   ])('$name', ({ list, rows, keys }) => {
     const t = buildSkuTable(list)
@@ -32,7 +32,7 @@ describe('rows and SKU map', () => {
   test('a later SKU with the same values, in any order, replaces the earlier one; the first value text stays', () => {
     const t = buildSkuTable([sku(1, [black, m64]), sku(2, [m64, { ...black, spec_value: '另一个黑' }])])
     expect(t.skuMap.size).toBe(1)
-    expect(t.skuMap.get(skuKey([21, 11]))?.sku_id).toBe(2)
+    expect(t.skuMap.get(skuKey([[2, 21], [1, 11]]))?.sku_id).toBe(2)
     expect(t.specList[0].valueList.map((v) => v.spec_value)).toEqual(['黑'])
     expect(t.specList[0].valueList[0].spec_value_img).toEqual({ original: 'img11', thumbnail: 'th11' })
   })
@@ -78,5 +78,29 @@ describe('canSelected', () => {
     { row: 2, value: 31, chosen: [12, 22], offered: true },
   ])('row $row value $value after $chosen: $offered', ({ row, value, chosen, offered }) => {
     expect(canSelected(t, row, value, chosen)).toBe(offered)
+  })
+})
+
+describe('value ids repeated across rows', () => {
+  // Colour and size number their values from 1 each: red(1)+L(2) and blue(2)+S(1) share the ids {1, 2}.
+  const red = s(1, 1, '红'), blue = s(1, 2, '蓝')
+  const small = s(2, 1, 'S'), large = s(2, 2, 'L')
+  const t = buildSkuTable([sku(1, [red, large]), sku(2, [blue, small]), sku(3, [small, red])])
+  test.each([
+    { chosen: [1, 2], sku: 1, name: 'red + L' },
+    { chosen: [2, 1], sku: 2, name: 'blue + S' },
+    { chosen: [1, 1], sku: 3, name: 'red + S, listed size first' },
+    { chosen: [2, 2], sku: undefined, name: 'blue + L, not sold' },
+  ])('$name → $sku', ({ chosen, sku: want }) => {
+    expect(lookupSku(t, chosen)?.sku_id).toBe(want)
+  })
+
+  test.each([
+    { value: 1, chosen: [2], offered: true },
+    { value: 2, chosen: [2], offered: false },
+    { value: 2, chosen: [1], offered: true },
+    { value: 1, chosen: [1], offered: true },
+  ])('size $value after colour $chosen: $offered', ({ value, chosen, offered }) => {
+    expect(canSelected(t, 1, value, chosen)).toBe(offered)
   })
 })

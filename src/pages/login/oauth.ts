@@ -10,6 +10,30 @@ export const OAUTH_NO_MOBILE = 100400
 export const OAUTH_NO_PASSWORD = 151
 export const SIGN_IN_FAILED = '登录失败！'
 
+/** What the binding screen sends again: the identity of the sign-in step that led there. */
+export interface BindingHandOver {
+  /** 1 WeChat, 2 Apple */
+  bindFlag: 1 | 2
+  /** WeChat: the sign-in request ({uuid, openid, access_token}); Apple: the whole user information */
+  record: Record<string, unknown>
+}
+
+// Held in memory only: the identity and its tokens never travel in an address, so a link cannot
+// hand the binding screen a foreign account.
+let handOver: BindingHandOver | null = null
+
+/** Hands the binding screen that is about to open the identity it binds. */
+export function handOverBinding(h: BindingHandOver): void {
+  handOver = h
+}
+
+/** Takes the identity handed over for the binding screen; a second take gets nothing. */
+export function takeBindingHandOver(): BindingHandOver | null {
+  const h = handOver
+  handOver = null
+  return h
+}
+
 /**
  * `record` is what the binding screen gets to send again; `mobile` is the SMS form's mobile input
  * as typed there. A call that gave no body shows nothing.
@@ -19,7 +43,8 @@ export function routeOAuthReply(reply: unknown, record: unknown, bindFlag: 1 | 2
   const r = reply as { code?: unknown; message?: unknown; data?: unknown }
   if (looseEqual(r.code, OAUTH_NO_MOBILE)) {
     msg(messageOf(r))
-    quietly(push('/pages/login/bindingMobile', { postdata: JSON.stringify(record), bindFlag }))
+    handOverBinding({ bindFlag, record: record && typeof record === 'object' ? { ...(record as Record<string, unknown>) } : {} })
+    quietly(push('/pages/login/bindingMobile'))
   } else if (looseEqual(r.code, OAUTH_OK)) {
     quietly(writeSession((r.data ?? {}) as LoginRecord, mobile))
   } else if (looseEqual(r.code, OAUTH_NO_PASSWORD)) {

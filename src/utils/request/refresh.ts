@@ -4,7 +4,9 @@ import { request } from '@/platform/http'
 import { networkTimeout } from '@/app.config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { currentStack, push } from '@/platform/navigation'
+import { getActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import { looseIn } from '@/utils/compare'
 import { storedAccessToken, storedUuid, type LoginRecord } from './session'
 import type { RequestRecord } from './types'
@@ -27,15 +29,35 @@ export function refreshToken(record: RequestRecord): Promise<void> {
 
 const hasToken = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
 
-async function renew(buyerBase: string): Promise<void> {
+const SIGN_IN = 'pages/login/login'
+
+function storedRecord(): LoginRecord | undefined {
   const stored = getStorageSync<LoginRecord | ''>('loginParameters')
-  const old: LoginRecord | undefined = stored && typeof stored === 'object' ? stored : undefined
+  return stored && typeof stored === 'object' ? stored : undefined
+}
+
+/** Ends the session the refresh was refused for: storage, the store's copy, one sign-in screen. */
+function signOut(message: unknown): void {
+  setStorageSync('loginParameters', '')
+  if (getActivePinia()) {
+    const store = useStore()
+    store.loginParameters = ''
+    store.access_token = ''
+  }
+  if (!currentStack().some((e) => e.path === SIGN_IN)) push('/' + SIGN_IN).catch(() => undefined)
+  if (message !== undefined && message !== null && message !== '') toast(String(message))
+}
+
+async function renew(buyerBase: string): Promise<void> {
+  const old = storedRecord()
+  // The session this refresh belongs to; a sign-in or sign-out meanwhile makes its reply stale.
+  const startedWith = storedAccessToken()
   let body: Record<string, unknown> | undefined
   try {
     const reply = await request({
       url: buyerBase + '/appLogin/token',
       method: 'POST',
-      header: { 'Content-Type': 'application/json', Authorization: storedAccessToken(), uuid: storedUuid() },
+      header: { 'Content-Type': 'application/json', Authorization: startedWith, uuid: storedUuid() },
       data: { refreshToken: old?.refresh_token },
       timeout: networkTimeout.request,
     })
@@ -43,13 +65,8 @@ async function renew(buyerBase: string): Promise<void> {
   } catch {
     return
   }
-  if (looseIn(body?.code, '109', '107')) {
-    setStorageSync('loginParameters', '')
-    push('/pages/login/login').catch(() => undefined)
-    const message = body?.message
-    if (message !== undefined && message !== null && message !== '') toast(String(message))
-    return
-  }
+  if (storedAccessToken() !== startedWith) return
+  if (looseIn(body?.code, '109', '107')) return signOut(body?.message)
   // Only a reply that carries both tokens renews; an error page or a server failure keeps the session.
   if (!body || !hasToken(body.accessToken) || !hasToken(body.refreshToken)) return
   setStorageSync('loginParameters', {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), nativeAlert: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), replace: vi.fn(), back: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), replace: vi.fn(), back: vi.fn(), currentStack: vi.fn(() => []) }))
 
 import { toast } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { currentStack, push } from '@/platform/navigation'
+import { createPinia, setActivePinia } from 'pinia'
+import { useStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createRequest, isRefusal } from '.'
 import { mapStatus } from './config'
@@ -232,5 +234,50 @@ describe('token refresh', () => {
     expect(tokenCalls()[0].body).toEqual({})
     expect(tokenCalls()[0].headers.Authorization).toBe('')
     expect(getStorageSync('loginParameters')).toBe('')
+  })
+
+  describe('racing a new sign-in or a sign-out', () => {
+    const NEWER = { access_token: 'at-b', refresh_token: 'rt-b', uid: 2002, username: 'm2', nickname: '新会员', face: 'b.png' }
+    it.each([
+      ['renewed tokens', 200, { accessToken: 'at-new', refreshToken: 'rt-new' }],
+      ['a refusal', 200, { code: '109', message: '请重新登录' }],
+    ])('%s answering after %s leave the newer session alone', async (_n, status, body) => {
+      for (const newer of [NEWER, '']) {
+        setStorageSync('loginParameters', SIGNED_IN)
+        vi.mocked(push).mockClear()
+        let release!: () => void
+        const held = new Promise<void>((r) => (release = r))
+        serve(async (s) => {
+          if (!s.url.endsWith('/appLogin/token')) return json({}, 403)
+          await held
+          return json(body, status)
+        })
+        await createRequest().get('buyer/app/e')
+        await vi.waitFor(() => expect(tokenCalls().length).toBeGreaterThan(0))
+        // The member signs in as someone else (or signs out) while the refresh is out.
+        setStorageSync('loginParameters', newer)
+        release()
+        await new Promise((r) => setTimeout(r, 10))
+        expect(getStorageSync('loginParameters')).toEqual(newer)
+        expect(push).not.toHaveBeenCalled()
+        seen = []
+      }
+    })
+
+    it('a refusal clears the store copy and opens no second sign-in screen', async () => {
+      setActivePinia(createPinia())
+      const store = useStore()
+      store.loginParameters = SIGNED_IN
+      store.access_token = 'at-old'
+      setStorageSync('loginParameters', SIGNED_IN)
+      vi.mocked(currentStack).mockReturnValueOnce([{ path: 'pages/index/index' }, { path: 'pages/login/login' }] as never)
+      serve((s) => (s.url.endsWith('/appLogin/token') ? json({ code: '107', message: '请重新登录' }) : json({}, 403)))
+      await createRequest().get('buyer/app/f')
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请重新登录'))
+      expect(push).not.toHaveBeenCalled()
+      expect(store.loginParameters).toBe('')
+      expect(store.access_token).toBe('')
+      expect(getStorageSync('loginParameters')).toBe('')
+    })
   })
 })
