@@ -159,27 +159,23 @@ export const orders: Area = ({ buyer, state }) => {
     }),
   )
 
-  buyer.post(
-    '/app/lease/orders/:sn/cancel',
-    signedIn((c, m) => {
-      const o = find(m, c.req.param('sn'))
-      if (!o) return refuse(c, 453, '订单不存在')
-      if (!o.order_operate_allowable_vo?.allow_cancel_order) return refuse(c, '400', '当前订单状态不可取消')
-      moveTo(o, 'CANCELLED', '订单取消')
-      return c.text('OK')
-    }),
-  )
-
-  buyer.post(
-    '/app/lease/orders/:sn/confirm',
-    signedIn((c, m) => {
-      const o = find(m, c.req.param('sn'))
-      if (!o) return refuse(c, 453, '订单不存在')
-      if (!o.order_operate_allowable_vo?.allow_confirm) return refuse(c, '400', '当前订单状态不可确认收货')
-      moveTo(o, 'RENTING', '确认收货')
-      return c.text('OK')
-    }),
-  )
+  // Cancel and confirm receipt: each allowed by its flag, each moving the order on.
+  const steps = [
+    { step: 'cancel', flag: 'allow_cancel_order', to: 'CANCELLED', log: '订单取消', refusal: '当前订单状态不可取消' },
+    { step: 'confirm', flag: 'allow_confirm', to: 'RENTING', log: '确认收货', refusal: '当前订单状态不可确认收货' },
+  ]
+  for (const s of steps) {
+    buyer.post(
+      `/app/lease/orders/:sn/${s.step}`,
+      signedIn((c, m) => {
+        const o = find(m, c.req.param('sn'))
+        if (!o) return refuse(c, 453, '订单不存在')
+        if (!o.order_operate_allowable_vo?.[s.flag]) return refuse(c, '400', s.refusal)
+        moveTo(o, s.to, s.log)
+        return c.text('OK')
+      }),
+    )
+  }
 
   // True while the order may be paid now: it awaits a payment and none is under way.
   buyer.post(

@@ -1,5 +1,6 @@
 // The roads the order screens share: opening an order, paying a settlement at the cashier, the
 // customer-service chat and the lease agreement document.
+import { reactive } from 'vue'
 import { push } from '@/platform/navigation'
 import { msg } from '@/platform/feedback'
 import type { ScreenLife } from '@/platform/screenLife'
@@ -96,4 +97,27 @@ export async function tradePayable(orderSn: string, here: () => boolean): Promis
   if (res && !isRefusal(res)) return true
   if (here()) msg((isRecord(res) && shown(res.message)) || '不可重复支付')
   return false
+}
+
+/**
+ * The busy state of a screen's buttons, optionally one per key (an order's card): a tap while its
+ * step runs does nothing, and the buttons are released on every outcome. A failed call leaves the
+ * screen as it was.
+ */
+export function useBusy(): { is(key?: string): boolean; run(step: () => Promise<void> | void, key?: string): Promise<void> } {
+  const keys = reactive(new Set<string>())
+  return {
+    is: (key = '') => keys.has(key),
+    async run(step, key = '') {
+      if (keys.has(key)) return
+      keys.add(key)
+      try {
+        await step()
+      } catch {
+        // nothing changes
+      } finally {
+        keys.delete(key)
+      }
+    },
+  }
 }
