@@ -51,6 +51,7 @@ export function openChat(): void {
  */
 export async function openAgreementDocument(url: unknown): Promise<void> {
   const text = shown(url).trim()
+  if (!text) return
   let address: URL
   try {
     address = new URL(text, window.location.href)
