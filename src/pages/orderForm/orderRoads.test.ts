@@ -4,13 +4,15 @@ vi.mock('@/platform/feedback', () => ({ msg: vi.fn(), toast: vi.fn(), showLoadin
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/http', () => ({ download: vi.fn(async () => ({ statusCode: 200, tempFilePath: 'blob:doc' })) }))
 vi.mock('@/platform/bridge', () => ({ openDocument: vi.fn(async () => undefined) }))
+vi.mock('@/api/order', () => ({ order: { payForPenalty: vi.fn() } }))
 
 import { msg } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { download } from '@/platform/http'
 import { openDocument } from '@/platform/bridge'
 import { markRefusal } from '@/utils/request/refusal'
-import { isOk, openAgreementDocument, openOrder, penaltyData, useBusy } from './orderRoads'
+import { order as api } from '@/api/order'
+import { isOk, openAgreementDocument, openOrder, payPenalty, penaltyData, useBusy } from './orderRoads'
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -32,6 +34,21 @@ describe('replies', () => {
     [{ code: 'OK' }, undefined],
     ['OK', undefined],
   ])('a settlement trade: %o → %o', (res, want) => expect(penaltyData(res)).toEqual(want))
+})
+
+describe('settlement payment', () => {
+  it.each([
+    ['an accepted trade opens the cashier with it', { code: 'OK', data: { order_sn: 'L1', trade_sn: 'P9', total_price: 312.5 } }, true, '', true],
+    ['a refusal says why and opens nothing', markRefusal({ code: '400', message: '该订单无需支付' }), true, '该订单无需支付', false],
+    ['another code does nothing', { code: '200', data: { trade_sn: 'P9' } }, true, '', false],
+    ['a reply after the screen went does nothing', { code: 'OK', data: { trade_sn: 'P9' } }, false, '', false],
+  ])('%s', async (_n, reply, here, message, cashier) => {
+    vi.mocked(api.payForPenalty).mockResolvedValueOnce(reply)
+    await payPenalty({ orderSn: 'L1' }, () => here)
+    expect(vi.mocked(msg).mock.calls.map((c) => c[0])).toEqual(message ? [message] : [])
+    expect(push).toHaveBeenCalledTimes(cashier ? 1 : 0)
+    if (cashier) expect(push).toHaveBeenCalledWith('/packone/pages/cashierDesk/cashierDesk', { orderData: JSON.stringify({ sn: 'L1', trade_sn: 'P9', order_price: 312.5, invalid_time: '' }) })
+  })
 })
 
 describe('opening an order', () => {

@@ -37,8 +37,16 @@ export function penaltyData(res: unknown): Rec | undefined {
 
 /** Creates the compensation or penalty trade and pays it at the cashier; any other reply does nothing. */
 export async function payPenalty(fields: Record<string, unknown>, here: () => boolean): Promise<void> {
-  const data = penaltyData(await api.payForPenalty(fields))
-  if (data && here()) openCashier(data.order_sn, data.trade_sn, data.total_price, '')
+  const res: unknown = await api.payForPenalty(fields)
+  const data = penaltyData(res)
+  if (!here()) return
+  if (data) openCashier(data.order_sn, data.trade_sn, data.total_price, '')
+  else showRefusal(res)
+}
+
+/** A refused call says why, when the back end told. */
+export function showRefusal(res: unknown): void {
+  if (isRefusal(res) && isRecord(res) && shown(res.message)) msg(shown(res.message))
 }
 
 export function openChat(): void {
