@@ -13,6 +13,25 @@ interface Recovery {
 
 const recovery = (state: State): Recovery => state.area<Recovery>('recovery', () => ({ tokens: {} }))
 
+/** How long a sent code, a passed check and a WeChat or Apple sign-in step stay good. */
+const CODE_TTL_MS = 5 * 60_000
+const PASSED_TTL_MS = 5 * 60_000
+const OAUTH_TTL_MS = 10 * 60_000
+
+interface Verification {
+  /** mobile → when a code was last sent to it (ms) */
+  sent: Record<string, number>
+  /** mobile → when it last passed a code check that left it without a password (ms) */
+  passed: Record<string, number>
+  /** "wechat_openid:<openid>" or "apple_user:<token>" → the sign-in step that asked for a binding */
+  oauth: Record<string, { at: number; access_token?: string }>
+}
+
+const verification = (state: State): Verification =>
+  state.area<Verification>('verification', () => ({ sent: {}, passed: {}, oauth: {} }))
+
+const fresh = (at: number | undefined, ttl: number): boolean => at !== undefined && Date.now() - at <= ttl
+
 /** The digest the app sends for an empty password; refused as a password. */
 const EMPTY_DIGEST = createHash('md5').update('').digest('hex')
 const DIGEST = /^[0-9a-f]{32}$/
@@ -50,13 +69,22 @@ function register(state: State, mobile: string): Member {
   return m
 }
 
-function smsCodeOk(settings: BackendSettings, code: unknown): boolean {
-  return text(code) !== '' && text(code) === settings.smsCode
+/** The code is right and was sent to this very mobile a short while ago. */
+function smsCodeOk(state: State, settings: BackendSettings, mobile: string, code: unknown): boolean {
+  return text(code) !== '' && text(code) === settings.smsCode && fresh(verification(state).sent[mobile], CODE_TTL_MS)
+}
+
+/** Remembers that a mobile proved itself and has no password yet: only it may set a first one. */
+function passedWithoutPassword(state: State, m: Member): void {
+  verification(state).passed[m.mobile] = Date.now()
 }
 
 /** The ApiReply of a WeChat or Apple sign-in or binding once the member is known. */
 function memberReply(state: State, m: Member) {
-  if (!m.password) return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+  if (!m.password) {
+    passedWithoutPassword(state, m)
+    return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+  }
   return { code: OK, message: '登录成功', data: signInRecord(state, m) }
 }
 
@@ -81,6 +109,7 @@ export const auth: Area = ({ buyer, state, settings }) => {
     const f = await fields(c)
     const mobile = c.req.param('mobile')
     if (!captchaMatches(state, settings, text(f.uuid), text(f.scene), text(f.captcha))) return refuse(c, '图片验证码错误')
+    verification(state).sent[mobile] = Date.now()
     settings.log(`SMS code for ${mobile} (${text(f.scene)}): ${settings.smsCode}`)
     return c.json({ code: '200', message: '发送成功' })
   })
@@ -99,9 +128,13 @@ export const auth: Area = ({ buyer, state, settings }) => {
     const m = memberByMobile(state, text(f.mobile))
     if (!m) return refuse(c, '该手机号未注册')
     if (m.password) return refuse(c, '该账号已设置密码，请直接登录')
+    // only a mobile that has just passed a code check (or a WeChat or Apple sign-in) without a password
+    const passed = verification(state).passed
+    if (!fresh(passed[m.mobile], PASSED_TTL_MS)) return refuse(c, '验证已失效，请重新验证手机')
     const password = text(f.password).toLowerCase()
     if (!DIGEST.test(password) || password === EMPTY_DIGEST) return refuse(c, '密码格式不正确')
     m.password = password
+    delete passed[m.mobile]
     return c.json(signInRecord(state, m))
   })
 
@@ -109,7 +142,7 @@ export const auth: Area = ({ buyer, state, settings }) => {
     const f = await fields(c)
     const m = memberByMobile(state, text(f.mobile))
     if (!m) return refuse(c, '该手机号未注册')
-    if (!smsCodeOk(settings, f.sms_code)) return refuse(c, '短信验证码错误')
+    if (!smsCodeOk(state, settings, m.mobile, f.sms_code)) return refuse(c, '短信验证码错误')
     const token = randomUUID()
     recovery(state).tokens[token] = m.uid
     return c.json({ uuid: token })
@@ -129,32 +162,57 @@ export const auth: Area = ({ buyer, state, settings }) => {
     return c.text('OK')
   })
 
-  /** A WeChat or Apple sign-in: the account whose `link` field holds `key`, else "bind a mobile". */
-  function oauthSignIn(c: Context, link: 'wechat_openid' | 'apple_user', key: string, missing: string) {
+  /**
+   * A WeChat or Apple sign-in: the account whose `link` field holds `key`, else "bind a mobile",
+   * remembering that this sign-in step asked for the binding (with WeChat's access token).
+   */
+  function oauthSignIn(c: Context, link: 'wechat_openid' | 'apple_user', key: string, missing: string, accessToken?: string) {
     if (!key) return c.json({ code: FAILED, message: missing, data: null })
     const m = sessions(state).members.find((x) => x[link] === key)
-    if (!m) return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
+    if (!m) {
+      verification(state).oauth[`${link}:${key}`] = { at: Date.now(), access_token: accessToken }
+      return c.json({ code: NO_MOBILE, message: '请先绑定手机号', data: null })
+    }
     return c.json(memberReply(state, m))
   }
 
-  /** Binds a mobile (registering it when new) to a WeChat or Apple account, after its SMS code. */
-  function oauthBind(c: Context, f: Record<string, unknown>, link: 'wechat_openid' | 'apple_user', key: string, texts: { missing: string; taken: string }) {
+  /**
+   * Binds a mobile (registering it when new) to a WeChat or Apple account, after its SMS code.
+   * Only an account that this back end's own sign-in step just sent to binding may be bound.
+   */
+  function oauthBind(
+    c: Context,
+    f: Record<string, unknown>,
+    link: 'wechat_openid' | 'apple_user',
+    key: string,
+    texts: { missing: string; taken: string },
+    accessToken?: string,
+  ) {
     const fail = (message: string) => c.json({ code: FAILED, message, data: null }, 400)
     if (!key) return fail(texts.missing)
-    if (!smsCodeOk(settings, f.sms_code)) return fail('短信验证码错误')
+    const pending = verification(state).oauth
+    const step = pending[`${link}:${key}`]
+    if (!step || !fresh(step.at, OAUTH_TTL_MS) || (step.access_token !== undefined && step.access_token !== accessToken)) {
+      return fail('授权信息无效，请重新登录')
+    }
     const mobile = text(f.mobile)
     if (!/^1\d{10}$/.test(mobile)) return fail('手机号码格式不正确')
+    if (!smsCodeOk(state, settings, mobile, f.sms_code)) return fail('短信验证码错误')
     const m = memberByMobile(state, mobile) ?? register(state, mobile)
     if (m[link] && m[link] !== key) return fail(texts.taken)
     m[link] = key
+    delete pending[`${link}:${key}`]
     return c.json(memberReply(state, m))
   }
 
-  buyer.post('/appLogin/wechat', async (c) => oauthSignIn(c, 'wechat_openid', text((await fields(c)).openid), '微信授权信息缺失'))
+  buyer.post('/appLogin/wechat', async (c) => {
+    const f = await fields(c)
+    return oauthSignIn(c, 'wechat_openid', text(f.openid), '微信授权信息缺失', text(f.access_token))
+  })
 
   buyer.post('/appLogin/wechat/bind', async (c) => {
     const f = await fields(c)
-    return oauthBind(c, f, 'wechat_openid', text(f.openid), { missing: '微信授权信息缺失', taken: '该手机号已绑定其他微信' })
+    return oauthBind(c, f, 'wechat_openid', text(f.openid), { missing: '微信授权信息缺失', taken: '该手机号已绑定其他微信' }, text(f.access_token))
   })
 
   buyer.post('/appLogin/ios', async (c) => oauthSignIn(c, 'apple_user', text((await fields(c)).identity_token), 'Apple授权信息缺失'))
@@ -171,9 +229,12 @@ export const auth: Area = ({ buyer, state, settings }) => {
     const f = await fields(c)
     const mobile = c.req.param('mobile')
     if (!/^1\d{10}$/.test(mobile)) return refuse(c, '手机号码格式不正确')
-    if (!smsCodeOk(settings, f.sms_code)) return refuse(c, '短信验证码错误')
+    if (!smsCodeOk(state, settings, mobile, f.sms_code)) return refuse(c, '短信验证码错误')
     const m = memberByMobile(state, mobile) ?? register(state, mobile)
-    if (!m.password) return c.json({ code: 'E151', message: '请设置登录密码' })
+    if (!m.password) {
+      passedWithoutPassword(state, m)
+      return c.json({ code: 'E151', message: '请设置登录密码' })
+    }
     return c.json(signInRecord(state, m))
   })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeWebUrl, listenFrameMessages } from './webview'
+import { frameSandbox, isSafeWebUrl, listenFrameMessages } from './webview'
 
 describe('web view addresses', () => {
   it.each([
@@ -12,6 +12,17 @@ describe('web view addresses', () => {
     ['/pages/index/index', false],
     ['', false],
   ])('%s → %s', (url, ok) => expect(isSafeWebUrl(url)).toBe(ok))
+})
+
+describe('frame sandbox', () => {
+  it.each([
+    ['https://chat.example.com/index.html?tenantId=1', 'allow-scripts allow-forms allow-same-origin'],
+    [location.origin + '/static/product/licence.svg', 'allow-scripts allow-forms'],
+    ['not an address', 'allow-scripts allow-forms'],
+  ])('%s → %s', (url, sandbox) => {
+    expect(frameSandbox(url)).toBe(sandbox)
+    expect(frameSandbox(url)).not.toMatch(/top-navigation|popups|modals/)
+  })
 })
 
 describe('frame messages', () => {

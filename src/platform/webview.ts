@@ -11,6 +11,22 @@ export function isSafeWebUrl(url: string): boolean {
 }
 
 /**
+ * The sandbox of the web view's frame: a page may run its scripts and send its forms, but never
+ * navigate the app window, open pop-ups or plugins. An outside page keeps its own origin (its
+ * cookies and storage); a page of the app's own origin runs without it, since with it the page
+ * could reach the app's storage and lift its own sandbox.
+ */
+export function frameSandbox(url: string): string {
+  const base = 'allow-scripts allow-forms'
+  try {
+    const here = typeof location === 'undefined' ? null : location.origin
+    return new URL(url).origin === here ? base : base + ' allow-same-origin'
+  } catch {
+    return base
+  }
+}
+
+/**
  * Listens to messages from one iframe: only its own window, and only from the origin of the
  * page it was given, are accepted. Returns the function that stops listening.
  */

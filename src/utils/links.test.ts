@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 
 const push = vi.fn(() => Promise.resolve())
 vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<typeof import('@/platform/navigation')>()), push }))
-const { openScreenAddress, openWebPage, screenOf } = await import('./links')
+const { openHtmlLink, openScreenAddress, openWebPage, screenOf } = await import('./links')
 
 afterEach(() => push.mockClear())
 
@@ -38,6 +38,29 @@ describe('web pages', () => {
   ])('%s → %s', (url, opened) => {
     expect(openWebPage(url)).toBe(opened)
     if (opened) expect(push).toHaveBeenCalledWith('/pages/index/webView', { webUrl: url })
+    else expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('a tap inside back-end HTML', () => {
+  // [markup, what is tapped, the web page opened (null: none), whether the app window stays]
+  test.each([
+    ['<a href="https://shop.example/spec"><img alt="spec"></a>', 'img', 'https://shop.example/spec', true],
+    ['<a href="http://shop.example/spec">规格</a>', 'a', 'http://shop.example/spec', true],
+    ['<a href="javascript:alert(1)">x</a>', 'a', null, true],
+    ['<a href="#/pages/login/bindingMobile?bindFlag=1">x</a>', 'a', null, true],
+    ['<a>no address</a>', 'a', null, true],
+    ['<p>plain text</p>', 'p', null, false],
+  ])('%s', (html, tapped, opened, prevented) => {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    box.addEventListener('click', openHtmlLink)
+    document.body.append(box)
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    box.querySelector(tapped)!.dispatchEvent(ev)
+    box.remove()
+    expect(ev.defaultPrevented).toBe(prevented)
+    if (opened) expect(push).toHaveBeenCalledWith('/pages/index/webView', { webUrl: opened })
     else expect(push).not.toHaveBeenCalled()
   })
 })

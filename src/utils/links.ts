@@ -27,3 +27,16 @@ export function openWebPage(url: unknown): boolean {
   push('/pages/index/webView', { webUrl: url }).catch(() => undefined)
   return true
 }
+
+/**
+ * A tap inside sanitized back-end HTML (bind it to the container's click). A link never moves the
+ * app window itself: an http: or https: link opens in the web view screen, any other does nothing.
+ */
+export function openHtmlLink(ev: Event): void {
+  const target = ev.target as Element | null
+  const a = typeof target?.closest === 'function' ? target.closest('a') : null
+  const box = ev.currentTarget as Element | null
+  if (!a || (box && !box.contains(a))) return
+  ev.preventDefault()
+  openWebPage(a.getAttribute('href') ?? '')
+}
