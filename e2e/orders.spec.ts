@@ -52,6 +52,12 @@ test.describe('orders tab', () => {
     await app.open('pages/orderForm/orderForm')
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     expect(await backend.requests({ path: ORDERS })).toEqual([])
+    // signed in meanwhile: the next show lists the orders
+    await backend.state('members', { access: { 'at-1001-demo': 1001 } })
+    await page.evaluate(() => localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-1001-demo', uid: 1001 })))
+    await page.goBack()
+    await expect(tab(page).locator('.order-card').first()).toBeVisible()
+    expect(await statusesSent(backend)).toEqual([''])
   })
 
   test('each tab sends its status from page 1; the selected tab does not reload', async ({ page, app, backend }) => {
