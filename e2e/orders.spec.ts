@@ -240,6 +240,25 @@ test.describe('order detail', () => {
     await expect(d).not.toContainText('undefined')
   })
 
+  test('a detail of odd shapes shows neither "undefined", "null", "NaN" nor JSON', async ({ page, app, backend }) => {
+    await backend.faults({
+      path: `${ORDERS}/L-3`,
+      status: 200,
+      body: {
+        sn: 'L-3', order_status: 'BREACH_OF_CONTRACT', order_status_text: null, order_price: { v: 1 }, deposit: null, default_rent_price: 'abc', buy_out_price: 5,
+        order_sku_list: [null, 7, { name: null, spec_list: 'x' }], log_dolist: [null, { message: null, op_time: 'x' }], express_detail_vo: { data: [null] },
+        order_operate_allowable_vo: { allow_cancel_order: 'true', allow_call_service: true }, upper_limit_time: 0,
+      },
+    })
+    await app.signIn()
+    await app.open('packone/pages/obligation/obligation?orderSn=L-3&trade_sn=T1')
+    const d = detail(page)
+    await expect(d.locator('[data-box="buy-out"]')).toContainText('需付款￥--')
+    await d.getByRole('button', { name: /订单信息/ }).click()
+    await expect(d.locator('.detail__bar button')).toHaveText(['联系客服'])
+    expect(await d.innerText()).not.toMatch(/undefined|null|NaN|\{"/)
+  })
+
   test('"买断" on the detail creates the buy-out trade behind the mask and opens the cashier', async ({ page, app, backend }) => {
     await app.signIn()
     await app.open(`packone/pages/obligation/obligation?orderSn=${RENTING}&trade_sn=T1`)
