@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, pullDown, type Page } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-screen="pages/index/index"]')
 const results = (page: Page) => page.locator('[data-screen="pages/category/reclassify"]')
@@ -59,11 +59,7 @@ test.describe('home tab', () => {
     const items = home(page).locator('[data-bench="recommend-item"]')
     await expect(items).toHaveCount(10)
     await backend.faults({ path: '/buyer-api/app/goods/search', delay: 3000 })
-    const touch = await page.context().newCDPSession(page)
-    const at = (y: number) => [{ x: 187, y }]
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
-    for (let y = 310; y <= 520; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await pullDown(page)
     await expect(items).toHaveCount(0)
     await expect.poll(async () => (await searches(backend, true)).length).toBe(2)
     // the list has stopped refreshing while the page is still on its way

@@ -105,5 +105,15 @@ export const test = base.extend<{ app: AppHelpers; backend: Backend }, { server:
   },
 })
 
+/** Pulls the visible list down past its trigger distance with a touch drag, as a finger would. */
+export async function pullDown(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 187, y }]
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+  for (let y = 310; y <= 520; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
 export { expect }
 export type { Page, NativeBridge }

@@ -70,16 +70,17 @@ test.describe('SMS sign-in', () => {
 
     await expect.poll(() => stored(page, 'loginParameters')).toMatchObject({ uid: 1002 })
     expect(await stored(page, 'loginMessage')).toEqual({ nickname: '用户5678', mobile: '13912345678' })
-    // The invite-code screen belongs to a later part of the app. When it is in the build the
-    // address bar names it with the query; when not, the screen stack reports the screen it was
-    // asked for. Either way the push happened with the right target.
-    await expect
-      .poll(async () => {
-        const hash = decodeURIComponent(await page.evaluate(() => location.hash))
-        if (hash.startsWith('#/packone/pages/accounts/inviteCode')) return hash.includes('mobile=13912345678') && hash.includes('uid=1002')
-        return errors.some((e) => e.includes('packone/pages/accounts/inviteCode'))
-      })
-      .toBe(true)
+    // The invite-code screen gets the new member's mobile and id, which stay out of the address.
+    const invite = screen(page, 'packone/pages/accounts/inviteCode')
+    await expect(invite.getByText('推荐人邀请码')).toBeVisible()
+    expect(decodeURIComponent(page.url())).not.toContain('13912345678')
+    await invite.getByPlaceholder('请输入邀请码').fill('VM520520')
+    await invite.getByRole('button', { name: '提交' }).click()
+    await expect(screen(page, 'pages/user/user')).toBeVisible()
+    await expect(page.getByText('提交成功！')).toBeVisible()
+    const [share] = await backend.requests({ path: '/buyer-api/share/refereeLogDO' })
+    expect(share.body).toEqual({ to_uid: '1002', to_mobile: '13912345678', invite_code: 'VM520520', status: 1 })
+    expect(errors.filter((e) => e.includes('inviteCode'))).toEqual([])
 
     const code = await lastBody(backend, 'POST', '/buyer-api/appLogin/smsCode/13912345678')
     expect(code.body).toEqual({ mobile: '13912345678', captcha: CAPTCHA, scene: 'LOGIN', uuid: deviceId })
@@ -383,4 +384,190 @@ test.describe('WeChat and Apple', () => {
     expect(await backend.requests({ path: /\/appLogin\/(13800138000|login|wechat|ios)$/ })).toHaveLength(0)
     expect((await app.bridgeCalls()).filter((c) => c.name === 'oauthLogin')).toHaveLength(0)
   })
+})
+
+test.describe('sign-in replies that are no sign-in record', () => {
+  const roads = [
+    {
+      name: 'SMS sign-in',
+      path: '/buyer-api/appLogin/' + DEMO,
+      screen: 'pages/login/login',
+      button: '登录',
+      fill: async (page: Page, app: AppHelpers) => {
+        await openLogin(app, page, { privicyChoose: true })
+        await fillSmsForm(page, DEMO)
+      },
+    },
+    {
+      name: 'password sign-in',
+      path: '/buyer-api/appLogin/login',
+      screen: 'pages/login/pwdlogin',
+      button: '确定',
+      fill: async (page: Page, app: AppHelpers) => {
+        await app.seedStorage({ accept_flag: 'yes', privicyChoose: true })
+        await app.open('pages/login/pwdlogin')
+        const s = screen(page, 'pages/login/pwdlogin')
+        await s.getByPlaceholder('请输入手机号码').fill(DEMO)
+        await s.getByPlaceholder('请输入密码').fill('abc12345')
+      },
+    },
+  ]
+  const replies = [
+    ['a captive portal page', '<html><body>请先登录 Wi-Fi</body></html>'],
+    ['an empty record', {}],
+    ['a record without a refresh token', { access_token: 'at-x', uid: 1 }],
+  ] as const
+  for (const road of roads)
+    for (const [replyName, body] of replies)
+      test(`${road.name} answered 200 with ${replyName} signs nobody in`, async ({ page, app, backend }) => {
+        await road.fill(page, app)
+        await backend.faults({ method: 'POST', path: road.path, status: 200, body })
+        const button = screen(page, road.screen).getByRole('button', { name: road.button, exact: true })
+        await button.click()
+        await expect(page.getByText('登录失败！')).toBeVisible()
+        await expect(screen(page, road.screen)).toBeVisible()
+        await expect(button).toBeEnabled()
+        expect(await stored(page, 'loginParameters')).toBeUndefined()
+        expect(await stored(page, 'loginMessage')).toBeUndefined()
+      })
+
+  test('a sign-in reply that arrives after the screen was closed signs nobody in and opens nothing', async ({ page, app, backend }) => {
+    await openLogin(app, page, { privicyChoose: true })
+    await fillSmsForm(page, DEMO)
+    await backend.faults({ method: 'POST', path: '/buyer-api/appLogin/' + DEMO, delay: 2000 })
+    const late = page.waitForResponse((r) => r.url().endsWith('/appLogin/' + DEMO))
+    await screen(page, 'pages/login/login').getByRole('button', { name: '登录', exact: true }).click()
+    await screen(page, 'pages/login/login').getByRole('button', { name: '关闭' }).click()
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+    await late
+    await expect(screen(page, 'pages/index/index')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await stored(page, 'loginParameters')).toBeUndefined()
+  })
+})
+
+test.describe('refused code requests', () => {
+  const blocks = [
+    {
+      name: 'SMS sign-in',
+      screen: 'pages/login/login',
+      mobile: '请输入手机号码',
+      open: (page: Page, app: AppHelpers) => openLogin(app, page),
+    },
+    {
+      name: 'recovery',
+      screen: 'pages/changePassword/changePassword',
+      mobile: '请输入手机号',
+      open: async (page: Page, app: AppHelpers) => {
+        await app.seedStorage({ accept_flag: 'yes', uuid: 'dev-seeded' })
+        await app.open('pages/changePassword/changePassword')
+      },
+    },
+    {
+      name: 'binding',
+      screen: 'pages/login/bindingMobile',
+      mobile: '请输入手机号码',
+      open: async (page: Page, app: AppHelpers) => {
+        await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => ({ authResult: { openid: 'wx-new-9', access_token: 'wx-token' } })" } })
+        await openLogin(app, page, { privicyChoose: true })
+        await screen(page, 'pages/login/login').getByRole('button', { name: '微信登录' }).click()
+      },
+    },
+  ]
+  const outcomes = [
+    { name: 'a wrong captcha (400)', captcha: '0000', fault: null, text: '图片验证码错误', redraws: true },
+    { name: 'a server failure (500)', captcha: CAPTCHA, fault: { status: 500, body: { message: '短信服务繁忙' } }, text: '短信服务繁忙', redraws: true },
+    { name: 'no reply at all', captcha: CAPTCHA, fault: 'abort', text: '网络连接失败，请稍后重试', redraws: false },
+  ] as const
+  for (const b of blocks)
+    for (const o of outcomes)
+      test(`${b.name}: ${o.name} shows why and brings the link back${o.redraws ? ' with a new captcha' : ''}`, async ({ page, app, backend }) => {
+        await b.open(page, app)
+        const s = screen(page, b.screen)
+        const img = s.locator('img.signin-captcha')
+        await expect(img).toHaveAttribute('src', /\/captchas\/[^/]+\/[A-Z_]+\?r=\d+/)
+        const before = await img.getAttribute('src')
+        await s.getByPlaceholder(b.mobile).fill(DEMO)
+        await s.getByPlaceholder('请输入图片验证码').fill(o.captcha)
+        if (o.fault === 'abort') await page.route('**/buyer-api/appLogin/smsCode/*', (route) => route.abort('connectionreset'))
+        else if (o.fault) await backend.faults({ method: 'POST', path: '/buyer-api/appLogin/smsCode/' + DEMO, ...o.fault })
+        await s.getByRole('button', { name: '获取验证码' }).click()
+        await expect(page.getByText(o.text)).toBeVisible()
+        await expect(s.getByRole('button', { name: '获取验证码' })).toBeVisible()
+        await expect(s.locator('.signin-countdown')).toHaveCount(0)
+        if (o.redraws) {
+          await expect(img).not.toHaveAttribute('src', before ?? '')
+          await expect(s.getByPlaceholder('请输入图片验证码')).toHaveValue('')
+        }
+      })
+
+  test('binding: "获取验证码" tapped three times sends one code request', async ({ page, app, backend }) => {
+    await blocks[2].open(page, app)
+    const bind = screen(page, 'pages/login/bindingMobile')
+    await expect(bind.locator('img.signin-captcha')).toHaveAttribute('src', /BIND_MOBILE/)
+    await bind.getByPlaceholder('请输入手机号码').fill(DEMO)
+    await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+    await backend.faults({ method: 'POST', path: '/buyer-api/appLogin/smsCode/' + DEMO, delay: 1000 })
+    const link = bind.getByRole('button', { name: '获取验证码' })
+    await link.click()
+    await link.click({ timeout: 500 }).catch(() => undefined)
+    await link.click({ timeout: 500 }).catch(() => undefined)
+    await expect(page.getByText('发送成功！')).toBeVisible()
+    expect(await backend.requests({ method: 'POST', path: '/buyer-api/appLogin/smsCode/' + DEMO })).toHaveLength(1)
+  })
+})
+
+test('recovery on a fresh install makes the device identifier for its captcha', async ({ page, app }) => {
+  await app.seedStorage({ accept_flag: 'yes' })
+  await app.open('pages/changePassword/changePassword')
+  const img = screen(page, 'pages/changePassword/changePassword').locator('img.signin-captcha')
+  await expect(img).toHaveAttribute('src', /\/captchas\/[^/]+\/FIND_PASSWORD\?r=/)
+  const id = await stored(page, 'uuid')
+  expect(id).toBeTruthy()
+  expect(await img.getAttribute('src')).toContain(`/captchas/${id}/FIND_PASSWORD`)
+})
+
+test('recovery "下一步" tapped twice sends one check and opens one screen', async ({ page, app, backend }) => {
+  await app.seedStorage({ accept_flag: 'yes', uuid: 'dev-seeded' })
+  await app.open('pages/changePassword/changePassword')
+  const step1 = screen(page, 'pages/changePassword/changePassword')
+  await step1.getByPlaceholder('请输入手机号').fill(DEMO)
+  await step1.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+  await step1.getByRole('button', { name: '获取验证码' }).click()
+  await step1.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await backend.faults({ method: 'GET', path: '/buyer-api/appLogin/check/find-pwd', delay: 1000 })
+  await step1.getByRole('button', { name: '下一步' }).dblclick()
+  await expect(screen(page, 'pages/changePassword/newLoginPassword')).toBeVisible()
+  expect(await backend.requests({ method: 'GET', path: '/buyer-api/appLogin/check/find-pwd' })).toHaveLength(1)
+  await expect(page.locator('section[data-screen="pages/changePassword/newLoginPassword"]')).toHaveCount(1)
+})
+
+test('a WeChat account without a password sets its first password for the mobile it is bound with', async ({ page, app, backend }) => {
+  const NEW = '13911112222'
+  await app.installBridge({ platform: 'android', methods: { oauthLogin: "() => ({ authResult: { openid: 'wx-open-151', access_token: 'wx-token' } })" } })
+  await openLogin(app, page, { privicyChoose: true })
+  await screen(page, 'pages/login/login').getByRole('button', { name: '微信登录' }).click()
+  // Bind a new number: the account now has a mobile but no password.
+  const bind = screen(page, 'pages/login/bindingMobile')
+  await expect(bind.locator('img.signin-captcha')).toHaveAttribute('src', /BIND_MOBILE/)
+  await bind.getByPlaceholder('请输入手机号码').fill(NEW)
+  await bind.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+  await bind.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功！')).toBeVisible()
+  await bind.getByPlaceholder('请输入手机验证码').fill(SMS_CODE)
+  await bind.getByRole('button', { name: '立即绑定' }).click()
+  await expect(screen(page, 'pages/login/setPassword')).toBeVisible()
+  // Leave without a password and sign in with WeChat again, the SMS form empty: 151 again.
+  await screen(page, 'pages/login/setPassword').getByRole('button', { name: '关闭' }).click()
+  const login = screen(page, 'pages/login/login')
+  await expect(login).toBeVisible()
+  await expect(login.getByPlaceholder('请输入手机号码')).toHaveValue('')
+  await login.getByRole('button', { name: '微信登录' }).click()
+  const set = screen(page, 'pages/login/setPassword')
+  await expect(set).toBeVisible()
+  await set.getByPlaceholder('8-16位密码').fill('abc12345')
+  await set.getByRole('button', { name: '确定' }).click()
+  await expect(screen(page, 'pages/user/user')).toBeVisible()
+  const firsts = await backend.requests({ method: 'PUT', path: '/buyer-api/appLogin/settingPassword' })
+  expect(firsts.map((r) => (r.body as { mobile: string }).mobile)).toEqual([NEW])
 })

@@ -137,7 +137,7 @@ test.describe('product screen', () => {
       await expect(term).toHaveValue(typed)
       await term.blur()
       await expect(term).toHaveValue(leftAs)
-      if (message) await expect(page.getByText(message)).toBeVisible()
+      if (message) await expect(page.locator('.van-toast__text', { hasText: message }).last()).toBeVisible()
     }
     await term.fill('3.5')
     await term.blur()
@@ -180,11 +180,12 @@ test.describe('product screen', () => {
       .toBe(true)
   })
 
-  test('a refused rent keeps the member on the sheet and stores no term', async ({ page, app, backend }) => {
+  test('a refused rent says why, keeps the member on the sheet and stores no term', async ({ page, app, backend }) => {
     await backend.faults({ method: 'POST', path: '/buyer-api/app/goods/rent', status: 400, body: { code: '400', message: '库存不足' } })
     await app.signIn()
     await openSheet(page, app, 4)
     await okButton(page).click()
+    await expect(page.getByText('库存不足')).toBeVisible()
     await expect.poll(async () => (await rentCalls(backend)).length).toBe(1)
     await expect(sheet(page)).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)

@@ -24,6 +24,8 @@ export const settings = {
   /** Remote pictures: the list's back-to-top button and its empty state. */
   backTopImg: read('VITE_BACK_TOP_IMG', './static/list/back-top.svg'),
   emptyImg: read('VITE_EMPTY_IMG', './static/list/empty.svg'),
+  /** Empty state of the address list. */
+  addressEmptyImg: read('VITE_ADDRESS_EMPTY_IMG', './static/user/address-empty.svg'),
   /** Download page linked from shared products. */
   downloadUrl: read('VITE_DOWNLOAD_URL', 'https://www.velmora.example/download'),
   /** Fixed agreement address of the renewal checkout. */

@@ -42,7 +42,7 @@ const NO_PASSWORD = 151
 const FAILED = 100500
 
 /** The request fields, whether sent form-encoded, as JSON or as query fields. */
-async function fields(c: Context): Promise<Record<string, unknown>> {
+export async function fields(c: Context): Promise<Record<string, unknown>> {
   const query = c.req.query()
   if (c.req.method === 'GET') return query
   const type = c.req.header('content-type') ?? ''
@@ -57,7 +57,7 @@ async function fields(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const refuse = (c: Context, message: string, status: 400 | 401 | 404 = 400) => c.json({ code: String(status), message }, status)
 
@@ -70,8 +70,13 @@ function register(state: State, mobile: string): Member {
 }
 
 /** The code is right and was sent to this very mobile a short while ago. */
-function smsCodeOk(state: State, settings: BackendSettings, mobile: string, code: unknown): boolean {
+export function smsCodeOk(state: State, settings: BackendSettings, mobile: string, code: unknown): boolean {
   return text(code) !== '' && text(code) === settings.smsCode && fresh(verification(state).sent[mobile], CODE_TTL_MS)
+}
+
+/** Remembers that a code was just sent to a mobile (by any of the code requests). */
+export function codeSent(state: State, mobile: string): void {
+  verification(state).sent[mobile] = Date.now()
 }
 
 /** Remembers that a mobile proved itself and has no password yet: only it may set a first one. */
@@ -83,7 +88,8 @@ function passedWithoutPassword(state: State, m: Member): void {
 function memberReply(state: State, m: Member) {
   if (!m.password) {
     passedWithoutPassword(state, m)
-    return { code: NO_PASSWORD, message: '请设置登录密码', data: null }
+    // An account without a password is told which mobile it is bound with, for its first password.
+    return { code: NO_PASSWORD, message: '请设置登录密码', data: { mobile: m.mobile } }
   }
   return { code: OK, message: '登录成功', data: signInRecord(state, m) }
 }
@@ -109,7 +115,7 @@ export const auth: Area = ({ buyer, state, settings }) => {
     const f = await fields(c)
     const mobile = c.req.param('mobile')
     if (!captchaMatches(state, settings, text(f.uuid), text(f.scene), text(f.captcha))) return refuse(c, '图片验证码错误')
-    verification(state).sent[mobile] = Date.now()
+    codeSent(state, mobile)
     settings.log(`SMS code for ${mobile} (${text(f.scene)}): ${settings.smsCode}`)
     return c.json({ code: '200', message: '发送成功' })
   })

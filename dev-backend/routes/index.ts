@@ -1,11 +1,13 @@
 // The areas of the two services. Each area registers its own paths on the base and buyer apps.
 import type { Area } from '../context'
+import { accounts } from './accounts'
 import { auth } from './auth'
 import { common } from './common'
 import { goods } from './goods'
+import { member } from './member'
 import { messages } from './messages'
 import { orders } from './orders'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, messages, orders]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, orders]

@@ -132,4 +132,24 @@ describe('paged list with its own scroll area', () => {
     expect(w.text()).toContain('-- END --')
     w.unmount()
   })
+
+  it('restarts at page 1 while a page is under way, and an empty page ends it', async () => {
+    const { default: PagedScrollList } = await import('./PagedScrollList.vue')
+    const calls: { p: PageRequest; l: PagedListApi }[] = []
+    const w = mount(PagedScrollList, {
+      props: { up: { size: 5 } },
+      attrs: { onUp: (p: PageRequest, l: PagedListApi) => calls.push({ p, l }) },
+      global: { provide: { [EntryKey as symbol]: { scroller: ref(null), hooks: {} } } },
+      attachTo: document.body,
+    })
+    await nextTick()
+    calls[0].l.resetUpScroll()
+    await nextTick()
+    expect(calls.map((c) => c.p.num)).toEqual([1, 1])
+    calls[0].l.endBySize(5, 100)
+    calls[1].l.endBySize(0, 1000000)
+    for (let i = 0; i < 5; i++) await nextTick()
+    expect(calls).toHaveLength(2)
+    w.unmount()
+  })
 })

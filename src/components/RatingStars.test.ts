@@ -47,3 +47,15 @@ test('words show only after init; a row at 0 shows empty stars and no word', asy
 test.each([[0, ''], [1, '非常差'], [5, '非常好'], [6, ''], ['3', '一般']])('scoreWord(%s) = "%s"', (s, word) => {
   expect(scoreWord(s)).toBe(word)
 })
+
+test.each([
+  [5, 5],
+  [4.5, 5],
+  [200000, 5],
+  [-200000, 0],
+  [Number.NaN, 0],
+])('a row of %s stars draws %i', (num, drawn) => {
+  const rows = reactive([{ title: '行', num, intermediate: 0, describe: '' }])
+  const w = mount(RatingStars, { props: { evaluateArr: rows } })
+  expect(w.findAll('.rating__star')).toHaveLength(drawn)
+})

@@ -112,20 +112,30 @@ describe('first captcha', () => {
   })
 })
 
-// [block, how "请正确填写表单信息" shows, countdown from the tap, what a 200 reply shows, what a 400 shows]
-const behaviour: [BlockName, 'msg' | 'toast', boolean, string | null, string | null][] = [
-  ['login', 'msg', true, null, null],
-  ['binding', 'msg', false, '发送成功！', null],
-  ['recovery', 'toast', true, null, '图片验证码错误'],
-  ['passwordChange', 'toast', false, null, '图片验证码错误'],
-  ['oldPhone', 'msg', false, null, '图片验证码错误'],
-  ['newPhone', 'msg', false, null, null],
+// One table for what each block does with a code reply:
+// [block, how "请正确填写表单信息" shows, countdown from the tap, what an accepted reply shows]
+const behaviour: [BlockName, 'msg' | 'toast', boolean, string | null][] = [
+  ['login', 'msg', true, null],
+  ['binding', 'msg', false, '发送成功！'],
+  ['recovery', 'toast', true, null],
+  ['passwordChange', 'toast', false, null],
+  ['oldPhone', 'msg', false, null],
+  ['newPhone', 'msg', false, null],
+]
+// The replies each block is fed: [status, body, accepted, what a refusal shows]
+const replies: [number | string, unknown, boolean, string][] = [
+  [200, { message: '发送成功' }, true, ''],
+  ['200', '', true, ''],
+  [400, { code: '400', message: '图片验证码错误' }, false, '图片验证码错误'],
+  [500, { message: '短信服务繁忙' }, false, '短信服务繁忙'],
+  [500, '<html>502 Bad Gateway</html>', false, '验证码发送失败，请重试'],
 ]
 
 const shown = (kind: 'msg' | 'toast') => (kind === 'msg' ? msg : toast)
+const texts = () => msg.mock.calls.concat(toast.mock.calls).map((c) => c[0])
 
 describe('getting a code', () => {
-  test.each(behaviour)('%s', async (block, formNotice, atTap, on200, on400) => {
+  test.each(behaviour)('%s: an incomplete form sends nothing', async (block, formNotice) => {
     // a mobile that cannot be one path part is not sent either (the old phone sends no mobile)
     const unsendable = block === 'oldPhone' ? [] : [{ mobile: '..' }, { mobile: '.' }]
     for (const values of [{ mobile: '' }, { captcha: '' }, ...unsendable]) {
@@ -135,27 +145,39 @@ describe('getting a code', () => {
       expect(directPost).not.toHaveBeenCalled()
       wrapper.unmount()
     }
-    msg.mockReset()
-    toast.mockReset()
+  })
 
-    for (const [status, text] of [[200, on200], [400, on400]] as const) {
-      const { wrapper } = mountBlock(block)
+  test.each(behaviour)('%s: replies, and taps while a request is out', async (block, _formNotice, atTap, onSent) => {
+    for (const [status, body, accepted, refusalText] of replies) {
+      const { wrapper, fire } = mountBlock(block)
+      fire('load')
+      fire('ready')
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      const captchaBefore = wrapper.find('img').exists() ? wrapper.find('img').attributes('src') : ''
       await link(wrapper).trigger('click')
-      expect(directPost).toHaveBeenCalledTimes(1)
       expect(countdown(wrapper).exists()).toBe(atTap)
-      // where the countdown waits for the reply, the link can be tapped again meanwhile
-      expect(link(wrapper).exists()).toBe(!atTap)
+      // Taps while the request is out send nothing more.
       if (!atTap) {
         await link(wrapper).trigger('click')
-        expect(directPost).toHaveBeenCalledTimes(2)
+        await link(wrapper).trigger('click')
       }
-      resolveReply({ statusCode: status, data: { message: status === 200 ? '发送成功' : '图片验证码错误' } })
+      expect(directPost).toHaveBeenCalledTimes(1)
+      resolveReply({ statusCode: status as number, data: body })
       await flushPromises()
-      expect(countdown(wrapper).exists()).toBe(true)
-      if (text === null) {
-        expect(msg).not.toHaveBeenCalled()
-        expect(toast).not.toHaveBeenCalled()
-      } else expect(msg.mock.calls.concat(toast.mock.calls).map((c) => c[0])).toEqual([text])
+      if (accepted) {
+        expect(countdown(wrapper).exists()).toBe(true)
+        expect(texts()).toEqual(onSent === null ? [] : [onSent])
+      } else {
+        // A refusal: no countdown, its message, the link back and a new captcha.
+        expect(countdown(wrapper).exists()).toBe(false)
+        expect(link(wrapper).exists()).toBe(true)
+        expect(texts()).toEqual([refusalText])
+        vi.advanceTimersByTime(500)
+        await flushPromises()
+        expect(wrapper.find('img').attributes('src')).toMatch(/captchas\/stored-id\//)
+        expect(wrapper.find('img').attributes('src')).not.toBe(captchaBefore)
+      }
       wrapper.unmount()
       directPost.mockClear()
       msg.mockReset()
@@ -176,6 +198,22 @@ describe('getting a code', () => {
     const { wrapper } = mountBlock('login', { mobile: '13800' })
     await link(wrapper).trigger('click')
     expect(directPost.mock.calls[0][0]).toBe('appLogin/smsCode/13800')
+  })
+
+  test.each(['recovery', 'binding'] as BlockName[])('%s on a fresh install makes the device identifier for its captcha', async (block) => {
+    localStorage.clear()
+    useStore().uuid = ''
+    const { wrapper, fire } = mountBlock(block)
+    fire('load')
+    fire('ready')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    const src = wrapper.find('img').attributes('src') ?? ''
+    expect(src).not.toContain('captchas//')
+    const id = JSON.parse(localStorage.getItem('velmora:uuid') ?? '""') as string
+    expect(id).not.toBe('')
+    expect(src).toContain(`/captchas/${id}/`)
+    expect(useStore().uuid).toBe(id)
   })
 
   test('a captcha load still pending when the screen goes is dropped', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { PathPartError } from '@/utils/request/path'
-import { codeRequest, replyText, smsCodeBlocks, type BlockName } from './smsCodeBlocks'
+import { codeRequest, smsCodeBlocks, type BlockName } from './smsCodeBlocks'
 
 const input = { mobile: '13800138000', captcha: '4821' }
 const uuid = { screen: 'screen-id', store: 'store-id', stored: 'stored-id' }
@@ -30,24 +30,4 @@ test('a typed mobile with address characters stays one path part and is sent as 
   expect(r.path).toBe('appLogin/smsCode/138%231%2F..%2F2')
   expect(r.fields.mobile).toBe('138#1/../2')
   for (const mobile of ['.', '..']) expect(() => codeRequest(smsCodeBlocks.login, { mobile, captcha: '4821' }, uuid)).toThrow(PathPartError)
-})
-
-// What each block shows for a reply: [status 200, status 400 with a message, status 400 without one].
-const replies: [BlockName, string | null, string | null][] = [
-  ['login', null, null],
-  ['binding', '发送成功！', null],
-  ['recovery', null, '图片验证码错误'],
-  ['passwordChange', null, '图片验证码错误'],
-  ['oldPhone', null, '图片验证码错误'],
-  ['newPhone', null, null],
-]
-
-describe('reply of each block', () => {
-  test.each(replies)('%s', (name, on200, on400) => {
-    const row = smsCodeBlocks[name]
-    expect(replyText(row, 200, { message: '发送成功' })).toBe(on200)
-    expect(replyText(row, '200', '')).toBe(on200)
-    expect(replyText(row, 400, { message: '图片验证码错误' })).toBe(on400)
-    expect(replyText(row, 500, '')).toBe(null)
-  })
 })

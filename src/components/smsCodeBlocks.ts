@@ -29,8 +29,8 @@ export interface BlockRow {
   byName?: string
   authorization: boolean
   countdownStarts: 'tap' | 'reply'
-  /** what the reply shows: nothing, "发送成功！" on 200, or the body's message otherwise */
-  onReply: 'nothing' | 'sentOn200' | 'messageUnless200'
+  /** what an accepted (200) reply shows: nothing or "发送成功！"; a refusal always shows its message */
+  onReply: 'nothing' | 'sentOn200'
   replyNotice: Notice
   /** the code input's placeholder */
   codePlaceholder: string
@@ -38,6 +38,8 @@ export interface BlockRow {
 
 export const FORM_INCOMPLETE = '请正确填写表单信息'
 export const SENT = '发送成功！'
+/** a refused code request whose body says nothing */
+export const CODE_REFUSED = '验证码发送失败，请重试'
 
 export const smsCodeBlocks: Record<BlockName, BlockRow> = {
   login: {
@@ -53,17 +55,17 @@ export const smsCodeBlocks: Record<BlockName, BlockRow> = {
   recovery: {
     scene: 'FIND_PASSWORD', firstCaptcha: 'load', captchaDelay: 500, captchaSetsUuid: false, formNotice: 'toast',
     request: 'smsCode', fieldUuid: 'store', headerUuid: 'store', authorization: false,
-    countdownStarts: 'tap', onReply: 'messageUnless200', replyNotice: 'toast', codePlaceholder: '请输入验证码',
+    countdownStarts: 'tap', onReply: 'nothing', replyNotice: 'toast', codePlaceholder: '请输入验证码',
   },
   passwordChange: {
     scene: 'FIND_PASSWORD', firstCaptcha: 'ready', captchaDelay: 500, captchaSetsUuid: true, formNotice: 'toast',
     request: 'smsCode', fieldUuid: 'screen', headerUuid: 'store', byName: '修改密码', authorization: false,
-    countdownStarts: 'reply', onReply: 'messageUnless200', replyNotice: 'toast', codePlaceholder: '请输入手机验证码',
+    countdownStarts: 'reply', onReply: 'nothing', replyNotice: 'toast', codePlaceholder: '请输入手机验证码',
   },
   oldPhone: {
     scene: 'VALIDATE_MOBILE', firstCaptcha: 'ready', captchaDelay: 500, captchaSetsUuid: true, formNotice: 'msg',
     request: 'securitySend', fieldUuid: 'stored', headerUuid: 'stored', byName: '验证原手机', authorization: true,
-    countdownStarts: 'reply', onReply: 'messageUnless200', replyNotice: 'msg', codePlaceholder: '请输入手机验证码',
+    countdownStarts: 'reply', onReply: 'nothing', replyNotice: 'msg', codePlaceholder: '请输入手机验证码',
   },
   newPhone: {
     scene: 'BIND_MOBILE', firstCaptcha: 'ready', captchaDelay: 0, captchaSetsUuid: true, formNotice: 'msg',
@@ -108,13 +110,13 @@ export function codeRequest(
   }
 }
 
-/** The text a code reply shows, if any. */
+/** True when the back end accepted the code request. */
+export function codeSent(statusCode: unknown): boolean {
+  return looseEqual(statusCode, 200)
+}
+
+/** The text a code reply shows, if any: a refusal always says why, so the member can ask again. */
 export function replyText(row: BlockRow, statusCode: unknown, body: unknown): string | null {
-  const ok = looseEqual(statusCode, 200)
-  if (row.onReply === 'sentOn200') return ok ? SENT : null
-  if (row.onReply === 'messageUnless200') {
-    if (ok) return null
-    return messageOf(body) || null
-  }
-  return null
+  if (!codeSent(statusCode)) return messageOf(body) || CODE_REFUSED
+  return row.onReply === 'sentOn200' ? SENT : null
 }

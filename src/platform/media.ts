@@ -92,3 +92,18 @@ export async function chooseVideo(opts: { maxDuration?: number; camera?: 'front'
   const path = URL.createObjectURL(file)
   return { file, path, size: file.size, duration: await videoDuration(path) }
 }
+
+/** A picture redrawn as PNG, as a data address ("data:image/png;base64,..."). */
+export async function toPngBase64(file: Blob): Promise<string> {
+  const bmp = await createImageBitmap(file).catch(() => {
+    throw { errMsg: 'toBase64:fail' }
+  })
+  const canvas = document.createElement('canvas')
+  canvas.width = bmp.width
+  canvas.height = bmp.height
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw { errMsg: 'toBase64:fail' }
+  ctx.drawImage(bmp, 0, 0)
+  bmp.close()
+  return canvas.toDataURL('image/png')
+}

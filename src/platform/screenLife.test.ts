@@ -9,21 +9,23 @@ vi.mock('./feedback', () => ({
 }))
 
 import { EntryKey, type ScreenEntry } from './navigation'
-import { useScreenLife, type ScreenLife } from './screenLife'
+import { useFirstLoad, useScreenLife, type ScreenLife } from './screenLife'
 
-function screen() {
+/** A screen whose setup also runs `extra`. */
+function screen(extra?: () => void) {
   const hooks = { load: [], show: [], hide: [], ready: [], unload: [], backPress: [], titleButtonTap: [], reachBottom: [] } as unknown as ScreenEntry['hooks']
   let life!: ScreenLife
   const w = mount(
     defineComponent({
       setup() {
         life = useScreenLife()
+        extra?.()
         return () => h('div')
       },
     }),
     { global: { provide: { [EntryKey as symbol]: { hooks } } } },
   )
-  const fire = (name: 'hide' | 'unload') => hooks[name].forEach((f) => f())
+  const fire = (name: 'hide' | 'unload' | 'show') => hooks[name].forEach((f) => f())
   return { life, w, fire }
 }
 
@@ -75,5 +77,33 @@ describe('screen life', () => {
     shown.count = 1 // another screen's mask
     fire('unload')
     expect(shown.count).toBe(1)
+  })
+})
+
+describe('first load', () => {
+  it('is tried again at each show until it succeeded, never twice at once, and not before the screen asked', async () => {
+    const outcomes = [false, true]
+    let runs = 0
+    let first!: { load(): void }
+    const { fire } = screen(() => {
+      first = useFirstLoad(async () => {
+        runs++
+        return outcomes.shift() ?? true
+      })
+    })
+    const show = async () => {
+      fire('show')
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    await show()
+    expect(runs).toBe(0)
+    first.load()
+    first.load()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(runs).toBe(1)
+    await show()
+    expect(runs).toBe(2)
+    await show()
+    expect(runs).toBe(2)
   })
 })

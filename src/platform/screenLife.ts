@@ -2,7 +2,7 @@
 // the screen goes (hidden under another screen or closed), its timers end when it closes, and a
 // reply that arrives after the screen went is told so and must not navigate.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { useScreen } from './navigation'
+import { topEntry, useScreen } from './navigation'
 import { hideLoading as closeMask, showLoading as openMask } from './feedback'
 
 export interface ScreenLife {
@@ -77,6 +77,73 @@ export function useScreenLife(): ScreenLife {
         if (!left) run()
       }, ms)
       timers.add(t)
+    },
+  }
+}
+
+/**
+ * A screen's first load that is tried again at each show of the screen until it succeeded, so one
+ * failed load does not leave a screen blank for the rest of the session. `run` resolves true once
+ * the data is in. Call `load()` from the screen's load hook (once its query is read).
+ */
+export function useFirstLoad(run: () => Promise<boolean>): { load(): void } {
+  const entry = useScreen()
+  let started = false
+  let done = false
+  let busy = false
+  const load = (): void => {
+    if (done || busy) return
+    started = true
+    busy = true
+    run()
+      .then((ok) => (done = ok), () => undefined)
+      .finally(() => (busy = false))
+  }
+  entry?.hooks.show.push(() => {
+    if (started) load()
+  })
+  return { load }
+}
+
+export interface TopScreenWatch {
+  /** True once the screen that was on top when the watch began has been hidden or closed. */
+  readonly left: boolean
+  /** Ends the watch (the step is over); `onLeave` no longer runs. */
+  done(): void
+}
+
+/**
+ * For steps that run outside a screen's setup (the store's actions): watches the screen on top when
+ * the step begins. `onLeave` runs once if that screen is hidden or closed before `done()`, so the
+ * step can close its mask then, and a reply that comes later can see `left` and open nothing.
+ */
+export function watchTopScreen(onLeave: () => void): TopScreenWatch {
+  const entry = topEntry()
+  let left = false
+  let over = false
+  const leave = (): void => {
+    if (over || left) return
+    left = true
+    onLeave()
+  }
+  const unhook = (): void => {
+    if (!entry) return
+    for (const name of ['hide', 'unload'] as const) {
+      const i = entry.hooks[name].indexOf(leave)
+      if (i >= 0) entry.hooks[name].splice(i, 1)
+    }
+  }
+  if (entry) {
+    entry.hooks.hide.push(leave)
+    entry.hooks.unload.push(leave)
+  }
+  return {
+    get left() {
+      return left
+    },
+    done() {
+      over = true
+      unhook()
     },
   }
 }

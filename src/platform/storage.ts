@@ -28,6 +28,18 @@ export function removeStorageSync(key: string): void {
   backend()?.removeItem(PREFIX + key)
 }
 
+/** Every key held in this app's storage. */
+export function storageKeys(): string[] {
+  const b = backend()
+  if (!b) return []
+  const keys: string[] = []
+  for (let i = 0; i < b.length; i++) {
+    const k = b.key(i)
+    if (k !== null && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
+  }
+  return keys
+}
+
 export function getStorage<T = unknown>(key: string): Promise<T | undefined> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }

@@ -7,6 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/device'
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { back, push, replace, type QueryInput } from '@/platform/navigation'
+import { watchTopScreen } from '@/platform/screenLife'
 import { shareServices, oauthLogin, oauthUserInfo, launchMiniProgram } from '@/platform/bridge'
 import { looseIn } from '@/utils/compare'
 import { isRefusal } from '@/utils/request/refusal'
@@ -41,6 +42,7 @@ interface ShareService {
 const CASHIER = '/packone/pages/cashierDesk/cashierDesk'
 const IDENTITY = '/packone/pages/identityAuthentication/identityAuthentication'
 const WX_PAY_PAGE = 'packthree/pages/paymentResult/wxPayRes'
+const WX_LAUNCH_FAILED = '微信支付启动失败，请重试'
 
 // A screen that has not landed yet is reported by the navigation layer itself.
 const go = (run: Promise<void>): void => void run.catch(() => undefined)
@@ -142,7 +144,11 @@ export const useStore = defineStore('app', {
         this.iswxpay = true
         if (sweixin) {
           launchMiniProgram(sweixin.id, { id: this.wxminiID, type: this.wxminiType, path: `${WX_PAY_PAGE}?payData=${result.wxPayData}` }).catch(
-            () => undefined,
+            () => {
+              // No mini program opened, so there is no result to ask for: the cashier stays usable.
+              this.iswxpay = false
+              failToast(WX_LAUNCH_FAILED)
+            },
           )
         }
       }
@@ -171,8 +177,10 @@ export const useStore = defineStore('app', {
     },
 
     async idCardInvalid(_ignored?: unknown): Promise<Reply> {
-      const res = await member.idCardInvalid()
-      this.CARD_INVALID({ res })
+      const screen = watchTopScreen(() => undefined)
+      const res = await member.idCardInvalid().finally(() => screen.done())
+      // A reply after the member left the screen that asked opens nothing.
+      if (!screen.left) this.CARD_INVALID({ res })
       return res
     },
 
@@ -186,14 +194,18 @@ export const useStore = defineStore('app', {
 
     async creatDeal(): Promise<Reply> {
       showLoading('加载中')
+      // The mask goes with the screen that asked; a reply after that opens nothing.
+      const screen = watchTopScreen(hideLoading)
       let res: Reply
       try {
         res = await member.tradeCreateTrade({ clientType: this.clientType, submitType: this.submitType })
       } catch (e) {
-        hideLoading()
+        if (!screen.left) hideLoading()
         throw e
+      } finally {
+        screen.done()
       }
-      this.CREAT_DEAL({ res })
+      if (!screen.left) this.CREAT_DEAL({ res })
       return res
     },
 
@@ -203,14 +215,18 @@ export const useStore = defineStore('app', {
 
     async checkAuthState(): Promise<Reply> {
       showLoading('加载中')
+      // The mask goes with the screen that asked; a reply after that opens nothing.
+      const screen = watchTopScreen(hideLoading)
       let res: Reply
       try {
         res = await member.authCheckAuthState({ deposit: this.deposit })
       } catch (e) {
-        hideLoading()
+        if (!screen.left) hideLoading()
         throw e
+      } finally {
+        screen.done()
       }
-      this.CHECK_AUTH({ res })
+      if (!screen.left) this.CHECK_AUTH({ res })
       return res
     },
 
@@ -227,10 +243,16 @@ type Store = ReturnType<typeof useStore>
 async function runWxPay(store: Store, payRecord: Record<string, unknown>): Promise<void> {
   showLoading('支付处理中...')
   let open = true
-  const fail = (text: string): void => {
+  const close = (): void => {
     if (open) hideLoading()
     open = false
-    failToast(text)
+  }
+  // The mask goes with the cashier; a payment step that ends after the member left opens nothing.
+  const screen = watchTopScreen(close)
+  const fail = (text: string): void => {
+    screen.done()
+    close()
+    if (!screen.left) failToast(text)
   }
   let sweixin: ShareService | undefined
   try {
@@ -265,6 +287,8 @@ async function runWxPay(store: Store, payRecord: Record<string, unknown>): Promi
   try {
     const result = await member.doPay(payRecord)
     if (!result) return fail('接口请求失败！')
+    screen.done()
+    if (screen.left) return
     // The mutation closes the mask itself.
     open = false
     store.GET_WX_RESULT({ result, sweixin })

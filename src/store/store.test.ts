@@ -7,7 +7,13 @@ vi.mock('@/platform/navigation', () => ({
   replace: vi.fn(() => Promise.resolve()),
   back: vi.fn(() => Promise.resolve()),
   currentStack: vi.fn(() => []),
+  topEntry: () => topScreen,
+  useScreen: () => null,
 }))
+
+/** The screen on top while an action runs: its hide and unload hooks are what leaving fires. */
+let topScreen: { hooks: Record<'hide' | 'unload', (() => void)[]> } | undefined
+const leaveTopScreen = () => topScreen?.hooks.unload.slice().forEach((f) => f())
 
 import { toast, showLoading, hideLoading } from '@/platform/feedback'
 import { push, replace, back } from '@/platform/navigation'
@@ -34,6 +40,7 @@ function scriptBridge(methods: NativeBridge): void {
 const masksReleased = () => expect(vi.mocked(hideLoading).mock.calls.length).toBe(vi.mocked(showLoading).mock.calls.length)
 
 beforeEach(() => {
+  topScreen = { hooks: { hide: [], unload: [] } }
   setActivePinia(createPinia())
   localStorage.clear()
   sent = []
@@ -234,6 +241,20 @@ describe('wxPay', () => {
   })
 })
 
+describe('a mini program that does not open', () => {
+  it('says so and leaves the cashier usable', async () => {
+    window.velmoraNative = {
+      launchMiniProgram: () => {
+        throw { code: -1, message: 'launch failed' }
+      },
+    }
+    const s = useStore()
+    s.GET_WX_RESULT({ result: { code: '200', wxPayData: 'pd' }, sweixin: { id: 'weixin' } })
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('微信支付启动失败，请重试', { duration: 2000 }))
+    expect(s.iswxpay).toBe(false)
+  })
+})
+
 describe('quota and identity', () => {
   it('getMyQuota keeps the last truthy reply', async () => {
     const s = useStore()
@@ -299,6 +320,36 @@ describe('refused calls leave the records as they were', () => {
     expect(toast).toHaveBeenCalledWith((body as { message: string }).message, { duration: 2000 })
     expect(replace).not.toHaveBeenCalled()
     expect(back).not.toHaveBeenCalled()
+    masksReleased()
+  })
+})
+
+describe('a screen left before the reply', () => {
+  /** Answers the path after the test lets it. */
+  function heldBackend(path: string, body: unknown): () => void {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url.endsWith(path)) await held
+      return new Response(JSON.stringify(body), { status: 200 })
+    })
+    return release
+  }
+
+  it.each([
+    ['creatDeal', '/app/trade/createTrade', { code: '200', trade_sn: 'T1', lease_order_list: [{ sn: 'L1' }], price_detail: { total_price: 1 } }, (s: ReturnType<typeof useStore>) => s.creatDeal()],
+    ['checkAuthState', '/app/member/auth/checkAuthState', { code: '200', total_quota: 100 }, (s: ReturnType<typeof useStore>) => s.checkAuthState()],
+    ['idCardInvalid', '/app/member/auth/idCardOcrInValidTime', { status: false }, (s: ReturnType<typeof useStore>) => s.idCardInvalid()],
+  ] as const)('%s: the mask closes when the screen goes and the late reply opens nothing', async (_n, path, body, run) => {
+    const release = heldBackend(path, body)
+    const pending = run(useStore())
+    await new Promise((r) => setTimeout(r, 0))
+    leaveTopScreen()
+    masksReleased()
+    release()
+    await pending
+    expect(replace).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     masksReleased()
   })
 })

@@ -57,6 +57,11 @@ describe('formatType', () => {
     ['0', '暂无'],
     [undefined, '暂无'],
     [3, '暂无'],
+    [' 1', '生效中'],
+    ['2.0', '已失效'],
+    ['', '暂无'],
+    [null, '暂无'],
+    [true, '暂无'],
   ])('%j is %s', (state, tag) => {
     expect(formatType(state)).toBe(tag)
   })

@@ -1,6 +1,7 @@
 // Display rules for money, dates from seconds, masked mobiles and the quota state, shared by the
 // my tab and the credit line screen.
 import dayjs from 'dayjs'
+import { looseEqual } from './compare'
 
 /** Money as text with two decimals and "," grouping; a missing value shows "0". */
 export function formatAmount(value: unknown): string {
@@ -41,10 +42,9 @@ export function maskPhone(value: unknown): string {
   return text.replace(/\d{11}/, (run) => run.slice(0, 3) + '****' + run.slice(7))
 }
 
-/** The quota state as its tag text. */
+/** The quota state as its tag text; the state is a code, compared loosely. */
 export function formatType(state: unknown): string {
-  const s = String(state ?? '')
-  if (s === '1') return '生效中'
-  if (s === '2') return '已失效'
+  if (looseEqual(state, 1)) return '生效中'
+  if (looseEqual(state, 2)) return '已失效'
   return '暂无'
 }

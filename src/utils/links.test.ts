@@ -11,6 +11,9 @@ describe('back-end screen addresses', () => {
     ['/pages/product/product?goodsId=7', { path: 'pages/product/product', query: { goodsId: '7' } }],
     ['pages/category/reclassify?keyword=%E6%89%8B%E6%9C%BA', { path: 'pages/category/reclassify', query: { keyword: '手机' } }],
     ['/pages/nowhere/nowhere', null],
+    ['pages/index/start', null],
+    ['/pages/index/start?x=1', null],
+    ['pages/category/category', { path: 'pages/category/category', query: {} }],
     ['https://evil.example/pages/product/product', null],
     ['javascript:alert(1)', null],
     // the sign-in and recovery steps take their query from the app only

@@ -1,16 +1,19 @@
 // Addresses that the back end hands over are opened only as screens of the app or as web pages in
 // the web view screen; anything else is ignored.
+import { routeOf } from '@/app.config'
 import { openableFromAddress, parseUrl, push } from '@/platform/navigation'
 import { isSafeWebUrl } from '@/platform/webview'
 
 /**
  * The screen a back-end address names, or null when it names none of the app's screens or one
  * whose query only the app itself may fill (the sign-in and recovery steps).
+ * A root screen that is no tab (the launch screen) is not pushed either: it would open as a dead page.
  */
 export function screenOf(url: unknown): { path: string; query: Record<string, string> } | null {
   if (typeof url !== 'string' || !url.trim() || /^[a-z][a-z0-9+.-]*:/i.test(url.trim())) return null
   const { path, query } = parseUrl(url.trim())
-  return openableFromAddress(path) ? { path, query } : null
+  const route = routeOf(path)
+  return route && (route.tab || !route.root) && openableFromAddress(path) ? { path, query } : null
 }
 
 /** Pushes the screen a back-end address names; does nothing for any other address. */

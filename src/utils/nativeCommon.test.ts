@@ -4,7 +4,7 @@ vi.mock('@/platform/feedback', () => ({ nativeAlert: vi.fn() }))
 
 import { nativeAlert } from '@/platform/feedback'
 import type { NativeBridge } from '@/platform/bridge'
-import { contacts } from './nativeCommon'
+import { contactSystem, contacts } from './nativeCommon'
 
 const book = [
   { displayName: '妈妈', phoneNumbers: [{ value: '138 0013 8000' }, { value: '010-1234' }] },
@@ -43,5 +43,22 @@ describe('contacts.getContact', () => {
     contacts.getContact(cb)
     await vi.waitFor(() => expect(nativeAlert).toHaveBeenCalledWith('获取通讯录失败: denied'))
     expect(cb).not.toHaveBeenCalled()
+  })
+})
+
+describe('which system reads the address book', () => {
+  it.each([
+    [{ osName: 'iOS', platform: 'ios' }, 'ios'],
+    [{ osName: 'ios', platform: 'ios' }, 'ios'],
+    [{ osName: 'IOS' }, 'ios'],
+    [{ osName: 'Android', platform: 'android' }, 'android'],
+    [{ osName: 'ANDROID' }, 'android'],
+    [{ osName: '', platform: 'android' }, 'android'],
+    [{ osName: 'HarmonyOS', platform: 'android' }, 'android'],
+    [{ platform: 'ios' }, 'ios'],
+    [{ osName: 'HarmonyOS', platform: 'harmony' }, ''],
+    [{ osName: 42, platform: null }, ''],
+  ])('%j reads as %j', (info, want) => {
+    expect(contactSystem(info)).toBe(want)
   })
 })

@@ -11,16 +11,28 @@ export type ContactCallback = (first: string, second?: string) => void
 
 const failed = (e: unknown): void => nativeAlert('获取通讯录失败: ' + ((e as BridgeError)?.message ?? String(e)))
 
+/**
+ * The phone's system for the address book: `osName` compared without case ("iOS", "ios", "IOS"),
+ * else `platform` when the shell names no system.
+ */
+export function contactSystem(info: { osName?: unknown; platform?: unknown }): 'ios' | 'android' | '' {
+  for (const v of [info.osName, info.platform]) {
+    const t = typeof v === 'string' ? v.trim().toLowerCase() : ''
+    if (t === 'ios' || t === 'android') return t
+  }
+  return ''
+}
+
 export const contacts = {
   /** Reads the address book; on any system but iOS and Android nothing happens. */
   getContact(callback: ContactCallback): void {
-    const os = getSystemInfo().osName
-    if (os === 'iOS') {
+    const os = contactSystem(getSystemInfo())
+    if (os === 'ios') {
       contactsAll().then(
         (list) => callback(JSON.stringify((list ?? []).map((c) => ({ displayName: c.displayName, phoneNumbers: c.phoneNumbers ?? [] })))),
         failed,
       )
-    } else if (os === 'Android') {
+    } else if (os === 'android') {
       pickContact().then((picked) => {
         // Leaving the picker without a pick hands nothing back.
         if (picked) callback(picked.name ?? '', picked.phone ?? '')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, shown } from './reply'
+import { isRecord, records, shown, starCount } from './reply'
 
 describe('reply shapes', () => {
   it.each([
@@ -34,4 +34,19 @@ describe('reply shapes', () => {
     [null, false],
     ['<html>', false],
   ])('record %j: %s', (v, want) => expect(isRecord(v)).toBe(want))
+})
+
+describe('star counts', () => {
+  it.each([
+    [5, 5],
+    [4.5, 5],
+    [4.4, 4],
+    ['3', 3],
+    [-200000, 0],
+    [200000, 5],
+    [NaN, 0],
+    [null, 0],
+    ['', 0],
+    [{ n: 1 }, 0],
+  ])('%j draws %i', (v, want) => expect(starCount(v)).toBe(want))
 })

@@ -20,3 +20,9 @@ export function shown(v: unknown): string {
   if (v instanceof String || v instanceof Number) return shown(v.valueOf())
   return ''
 }
+
+/** A count of stars: a number of 0 to `max`, rounded (4.5 draws 5, -200000 draws none). */
+export function starCount(v: unknown, max = 5): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.min(max, Math.max(0, Math.round(n))) : 0
+}

@@ -1,13 +1,16 @@
 // What every sign-in road shares: the session write, the device identifier kept in storage and in
 // the store, the agreement box, and which sign-in icons a system shows.
 import { ref, type Ref } from 'vue'
-import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync, storageKeys } from '@/platform/storage'
 import { getDeviceId } from '@/platform/device'
-import { switchTab } from '@/platform/navigation'
+import { emit, switchTab } from '@/platform/navigation'
 import { msg } from '@/platform/feedback'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import type { LoginRecord } from '@/utils/request/session'
+import { storedLogin, storedUuid, type LoginRecord } from '@/utils/request/session'
+import { isRefusal } from '@/utils/request/refusal'
+import { PathPartError } from '@/utils/request/path'
+import login from '@/api/login'
 
 export const MY_TAB = '/pages/user/user'
 export const HOME_TAB = '/pages/index/index'
@@ -20,10 +23,30 @@ export const FORM_INVALID = '请正确填写表单数据'
 /** Shown when a direct request got no reply at all (no network, time-out, dropped connection). */
 export const NO_REPLY = '网络连接失败，请稍后重试'
 
+/** What to tell the member about a call that rejected: a refused path value says so, else no reply. */
+export function failureText(error: unknown): string {
+  return error instanceof PathPartError ? error.message : NO_REPLY
+}
+
 /** The `message` of a reply body, as text ("" without one). */
 export function messageOf(body: unknown): string {
   const m = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined
   return m === undefined || m === null ? '' : String(m)
+}
+
+/** Shown when a sign-in reply carries no sign-in record. */
+export const SIGN_IN_FAILED = '登录失败！'
+
+const tokenText = (v: unknown): boolean => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/**
+ * The sign-in record in a reply, or undefined: only a record carrying both tokens signs in, so a
+ * captive portal's page or an empty record never does.
+ */
+export function signInRecordOf(body: unknown): LoginRecord | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const r = body as LoginRecord
+  return tokenText(r.access_token) && tokenText(r.refresh_token) ? r : undefined
 }
 
 /** Runs a navigation whose failure the navigation layer has already shown. */
@@ -105,6 +128,27 @@ export async function writeDeviceId(screenUuid: Ref<string>): Promise<boolean> {
   return true
 }
 
+/**
+ * The device identifier, made and stored the first time a screen needs it (a recovery or binding
+ * screen reached before the SMS sign-in ever ran). A new identifier also fills the store's copy
+ * when that is still empty, so the requests that send the copy match the captcha.
+ */
+export async function ensureDeviceId(): Promise<string> {
+  const have = storedUuid()
+  if (have) return have
+  let id: string
+  try {
+    id = await getDeviceId()
+  } catch {
+    return ''
+  }
+  if (!id) return ''
+  setStorageSync('uuid', id)
+  const store = useStore()
+  if (!store.uuid) store.uuid = id
+  return id
+}
+
 export interface SignInIcons {
   isIos: boolean
   isIosThirteen: boolean
@@ -119,4 +163,50 @@ export function signInIcons(platform: string, osVersion: string): SignInIcons {
   const major = /^\s*(\d+)/.exec(osVersion ?? '')
   const isIosThirteen = isIos && !!major && Number(major[1]) >= 13
   return { isIos, isIosThirteen, apple: isIosThirteen, wechat: isIosThirteen || !isIos, password: true }
+}
+
+/**
+ * What this device keeps when a member's session ends: the device identifier (stored and the
+ * browser's own), the first-run consent and the agreement box. Every other key is the member's.
+ */
+export const DEVICE_KEYS: readonly string[] = ['uuid', 'device-id', 'accept_flag', 'privicyChoose']
+
+/** Tells the screens that hold a member's data that the session has ended. */
+export const SESSION_ENDED = 'sessionEnded'
+
+/**
+ * Ends the session on this phone: the sign-in record first, then `loginMessage`, then every other
+ * personal key (identity copies, form answers, the chosen term ...), and the store's copies of the
+ * member's data. The device keys stay.
+ */
+export function endSession(): void {
+  removeStorageSync('loginParameters')
+  removeStorageSync('loginMessage')
+  for (const key of storageKeys()) if (!DEVICE_KEYS.includes(key)) removeStorageSync(key)
+  const store = useStore()
+  store.loginParameters = undefined
+  store.tokenData = undefined
+  store.access_token = ''
+  store.refresh_token = ''
+  store.mobile = ''
+  store.myQuotaData = {}
+  store.choosedCouponList = []
+  emit(SESSION_ENDED)
+}
+
+/**
+ * Signs the member out: the logout call goes with the token the session had (so the back end ends
+ * that session), then the session ends on the phone whatever the answer. Resolves true when the
+ * back end answered "OK". `memberId` is the member id read before the member was asked.
+ */
+export async function signOut(memberId: unknown = storedLogin()?.uid): Promise<boolean> {
+  let reply: unknown
+  try {
+    reply = await login.logout({ memberId: memberId === undefined || memberId === null ? '' : memberId })
+  } catch {
+    reply = undefined
+  } finally {
+    endSession()
+  }
+  return !isRefusal(reply) && typeof reply === 'string' && reply === 'OK'
 }

@@ -122,4 +122,20 @@ describe('share sheet', () => {
     await nextTick()
     expect(document.querySelector('.van-share-sheet')).toBeNull()
   })
+
+  it('a sheet opened before the share services answer fills when they do', async () => {
+    let answer!: (p: string[]) => void
+    window.velmoraNative = bridge({ getProviders: () => new Promise<string[]>((r) => (answer = r)) })
+    vi.resetModules()
+    const mod = await import('./share')
+    mod.openShare({ ...full })
+    await nextTick()
+    expect(document.querySelectorAll('.van-share-sheet__option')).toHaveLength(0)
+    answer(['weixin'])
+    await mod.shareListReady
+    await nextTick()
+    const options = document.querySelectorAll<HTMLElement>('.van-share-sheet__option')
+    expect([...options].map((o) => o.textContent?.trim())).toEqual(['微信好友', '朋友圈'])
+    mod.closeShare()
+  })
 })

@@ -1,6 +1,7 @@
 // Sharing to WeChat from a share sheet. The entries are built once, when the module loads, from
-// the share service's providers; the answer arrives later, so the list fills in asynchronously.
-import { createApp, h, ref, type App } from 'vue'
+// the share service's providers; the answer arrives later, so the list fills in asynchronously and
+// a sheet already open fills with it.
+import { createApp, h, ref, shallowReactive, type App } from 'vue'
 import { ShareSheet } from 'vant'
 import 'vant/es/share-sheet/style'
 import { getProviders, share, type BridgeError, type ShareRequest } from '@/platform/bridge'
@@ -74,7 +75,7 @@ export function shareStep(item: ShareItem, options: ShareOptions, success?: Shar
 }
 
 /** The share sheet's entries, WeChat's two in front once the providers include it. */
-export const shareList: ShareItem[] = []
+export const shareList: ShareItem[] = shallowReactive([])
 
 /** Settles when the provider answer has been taken into `shareList`. */
 export const shareListReady: Promise<void> = getProviders('share')
@@ -93,7 +94,8 @@ let sheet: { app: App; el: HTMLElement } | null = null
 export function openShare(options: ShareOptions, success?: ShareSuccess): void {
   closeShare()
   const show = ref(true)
-  const items = [...shareList]
+  // The live list, not a copy: a sheet opened before the share services answered fills when they do.
+  const items = shareList
   const el = document.createElement('div')
   document.body.appendChild(el)
   const app = createApp({

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { checkForm, captchaRule, mobileRule, passwordRule, recoveryPasswordRule, smsCodeRule } from './validate'
+import { accountPasswordRule, checkForm, captchaRule, mobileRule, passwordRule, recoveryPasswordRule, smsCodeRule } from './validate'
 
 const BAD_MOBILE = '手机号码格式不正确，请重新填写'
 const SHORT = '密码长度过短'
@@ -63,5 +63,26 @@ describe('checkForm', () => {
     expect(messages).toEqual({ mobileMessage: BAD_MOBILE, captchaMessage: '', sms_codeMessage: '请输入短信验证码' })
     expect(checkForm({ mobile: '13800138000', captcha: '1234', sms_code: '1' }, rules, messages)).toBe(true)
     expect(messages).toEqual({ mobileMessage: '', captchaMessage: '', sms_codeMessage: '' })
+  })
+})
+
+describe('account password rule', () => {
+  test.each([
+    ['abcdefgh', false],
+    ['12345678', false],
+    ['ABCDEFGH', false],
+    ['!@#$%^&*', false],
+    ['abcdEFGH', true],
+    ['abcdefg1', true],
+    ['abcdefg!', true],
+    ['(((())))', true],
+    ['abc1234', false],
+    ['a'.repeat(15) + '1', true],
+    ['a'.repeat(16) + '1', false],
+    ['abcd\n1234', false],
+    ['密码密码密码密码', false],
+    ['密码密码密码密码1', true],
+  ])('%j passes: %s', (value, ok) => {
+    expect(accountPasswordRule(value) === '').toBe(ok)
   })
 })

@@ -51,3 +51,13 @@ export function checkForm<K extends string>(
   }
   return ok
 }
+
+export const ACCOUNT_PASSWORD_MESSAGE = '须包含数字、字母、符号中至少2种元素'
+
+/**
+ * The new password of the account password change: 8 to 16 characters on one line, not all digits,
+ * not all lower-case, not all upper-case, and not all symbols (round brackets count as neither).
+ */
+export function accountPasswordRule(value: string): string {
+  return /^(?![0-9]+$)(?![a-z]+$)(?![A-Z]+$)(?![^0-9a-zA-Z()]+$).{8,16}$/.test(value) ? '' : ACCOUNT_PASSWORD_MESSAGE
+}

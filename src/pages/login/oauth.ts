@@ -3,12 +3,19 @@ import { push } from '@/platform/navigation'
 import { msg } from '@/platform/feedback'
 import { looseEqual } from '@/utils/compare'
 import type { LoginRecord } from '@/utils/request/session'
-import { messageOf, quietly, writeSession } from '@/utils/session'
+import { SIGN_IN_FAILED, messageOf, quietly, signInRecordOf, writeSession } from '@/utils/session'
+import { shown } from '@/utils/reply'
 
 export const OAUTH_OK = 100200
 export const OAUTH_NO_MOBILE = 100400
 export const OAUTH_NO_PASSWORD = 151
-export const SIGN_IN_FAILED = '登录失败！'
+
+/** The mobile an account without a password was bound with, as its 151 reply names it. */
+export function boundMobile(reply: { data?: unknown }, fallback: string): string {
+  const d = reply.data
+  const m = d && typeof d === 'object' ? shown((d as Record<string, unknown>).mobile) : ''
+  return m || fallback
+}
 
 /** What the binding screen sends again: the identity of the sign-in step that led there. */
 export interface BindingHandOver {
@@ -41,14 +48,16 @@ export function takeBindingHandOver(): BindingHandOver | null {
 export function routeOAuthReply(reply: unknown, record: unknown, bindFlag: 1 | 2, mobile: string): void {
   if (!reply || typeof reply !== 'object') return
   const r = reply as { code?: unknown; message?: unknown; data?: unknown }
+  const signIn: LoginRecord | undefined = looseEqual(r.code, OAUTH_OK) ? signInRecordOf(r.data) : undefined
   if (looseEqual(r.code, OAUTH_NO_MOBILE)) {
     msg(messageOf(r))
     handOverBinding({ bindFlag, record: record && typeof record === 'object' ? { ...(record as Record<string, unknown>) } : {} })
     quietly(push('/pages/login/bindingMobile'))
-  } else if (looseEqual(r.code, OAUTH_OK)) {
-    quietly(writeSession((r.data ?? {}) as LoginRecord, mobile))
+  } else if (signIn) {
+    quietly(writeSession(signIn, mobile))
   } else if (looseEqual(r.code, OAUTH_NO_PASSWORD)) {
-    quietly(push('/pages/login/setPassword', { mobile }))
+    // The first password goes to the account's own mobile, not to whatever the SMS form holds.
+    quietly(push('/pages/login/setPassword', { mobile: boundMobile(r, mobile) }))
   } else {
     msg(SIGN_IN_FAILED)
   }
