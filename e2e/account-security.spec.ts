@@ -108,10 +108,14 @@ test.describe('phone change', () => {
     const step2 = screen(page, 'packone/pages/accounts/modifyPhone')
     await expect(step2).toBeVisible()
     expect(page.url()).not.toContain(DEMO)
+    // ten digits keep "确定" inert, with nothing said
     await step2.getByPlaceholder('请输入新的手机号码').fill('1370013700')
-    await codeBlock(page, 'packone/pages/accounts/modifyPhone')
+    await step2.getByPlaceholder('请输入图片验证码').fill(CAPTCHA)
+    await step2.getByPlaceholder('请输入验证码').fill(SMS_CODE)
     await expect(step2.getByRole('button', { name: '确定' })).toHaveClass(/is-inert/)
     await step2.getByPlaceholder('请输入新的手机号码').fill('13700137000')
+    await step2.getByRole('button', { name: '获取验证码' }).click()
+    await expect(step2.locator('.signin-countdown')).toBeVisible()
     await expect(step2.getByRole('button', { name: '确定' })).not.toHaveClass(/is-inert/)
     await step2.getByRole('button', { name: '确定' }).click()
 

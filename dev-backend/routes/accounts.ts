@@ -5,7 +5,7 @@ import type { Area } from '../context'
 import type { State } from '../state'
 import { caller, memberByMobile, revoke, type Member } from '../session'
 import { captchaMatches } from './common'
-import { codeSent, fields, smsCodeOk, text } from './auth'
+import { appleToken, codeSent, fields, smsCodeOk, text } from './auth'
 
 interface Invites {
   /** uid → own invite code */
@@ -27,21 +27,6 @@ const OK = 100200
 const FAILED = 100500
 
 const signedOut = (c: Context) => c.json({ code: '401', message: '请先登录' }, 401)
-
-/** The Apple identity inside the user information the app sends as `json`. */
-function appleKey(json: unknown): string {
-  if (typeof json === 'string') {
-    try {
-      return appleKey(JSON.parse(json))
-    } catch {
-      return ''
-    }
-  }
-  if (!json || typeof json !== 'object') return ''
-  const r = json as Record<string, unknown>
-  const info = (r.userInfo && typeof r.userInfo === 'object' ? r.userInfo : r) as Record<string, unknown>
-  return text(info.identityToken ?? info.identity_token)
-}
 
 export const accounts: Area = ({ buyer, state, settings }) => {
   /** The caller, or a reply refusing the call. */
@@ -69,7 +54,7 @@ export const accounts: Area = ({ buyer, state, settings }) => {
     state.area<{ members: Member[] }>('members').members.find((x) => x !== except && x[link] === key)
 
   buyer.post('/appLogin/login/wechat/bind', bindTo('wechat_openid', (f) => text(f.openid)))
-  buyer.post('/appLogin/login/ios/bind', bindTo('apple_user', (f) => appleKey(f.json)))
+  buyer.post('/appLogin/login/ios/bind', bindTo('apple_user', (f) => appleToken(f.json)))
 
   const untie = (link: 'wechat_openid' | 'apple_user') => (c: Context) => {
     const m = who(c)

@@ -95,7 +95,7 @@ function memberReply(state: State, m: Member) {
 }
 
 /** The identity token inside the Apple user information the app hands back when binding. */
-function appleToken(json: unknown): string {
+export function appleToken(json: unknown): string {
   if (typeof json === 'string') {
     try {
       return appleToken(JSON.parse(json))
