@@ -7,7 +7,7 @@
 import type { Context } from 'hono'
 import type { Area } from '../context'
 import type { State } from '../state'
-import { caller, type Member } from '../session'
+import { signedIn as signedInOf, type Member } from '../session'
 import { bodyOf } from './goods'
 
 type Flags = Record<string, boolean>
@@ -120,17 +120,11 @@ function moveTo(o: OrderRecord, status: string, log: string): void {
 }
 
 const refuse = (c: Context, code: string | number, message: string) => c.json({ code, message }, 400)
-const expired = (c: Context) => c.json({ code: '403', message: '登录状态已失效' }, 403)
 
 export const orders: Area = ({ buyer, state }) => {
   const mine = (m: Member): OrderRecord[] => ordersArea(state).orders.filter((o) => o.member_id === m.uid)
   const find = (m: Member, sn: unknown): OrderRecord | undefined => mine(m).find((o) => o.sn === String(sn ?? ''))
-  const signedIn =
-    (answer: (c: Context, m: Member) => Promise<Response> | Response) =>
-    (c: Context): Promise<Response> | Response => {
-      const m = caller(state, c)
-      return m ? answer(c, m) : expired(c)
-    }
+  const signedIn = (answer: (c: Context, m: Member) => Promise<Response> | Response) => signedInOf(state, answer)
 
   buyer.get(
     '/app/lease/orders',
