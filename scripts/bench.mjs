@@ -116,6 +116,18 @@ async function tapUntil(page, selector, conds) {
 }
 
 const seedConsent = (page) => page.addInitScript(() => localStorage.setItem('velmora:accept_flag', '"yes"'))
+
+// The demo member signed in: its record in storage and its token known to the stand-in.
+async function seedMember(page, url) {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora:accept_flag', '"yes"')
+    localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-1001-bench', refresh_token: 'rt-1001-bench', uid: 1001 }))
+  })
+  await fetch(url + '__test/state', {
+    method: 'POST',
+    body: JSON.stringify({ area: 'members', patch: { access: { 'at-1001-bench': 1001 }, refresh: { 'rt-1001-bench': 1001 } } }),
+  })
+}
 const recommendations = [{ selector: '[data-bench="recommend-item"]' }]
 
 /* ---------- scenarios ---------- */
@@ -148,6 +160,18 @@ const scenarios = [
         { selector: '[data-bench="product-price"]' },
         { img: '[data-bench="product-picture"]' },
       ])
+    },
+  },
+  {
+    // From the sheet's "确定" (the rent step, then the push) until the confirmation shows its total.
+    name: 'push from the product sheet to the confirmation (its total)',
+    pending: true,
+    run: async (page, url) => {
+      await seedMember(page, url)
+      await coldStart(page, url + '#/pages/product/product?goodsId=9', [{ selector: '[data-bench="product-price"]' }])
+      await page.locator('.product__rent-btn').click()
+      await page.locator('.sku-sheet__value', { hasText: '标准版' }).click()
+      return tapUntil(page, '.sku-sheet__ok:not(.is-disabled)', [{ text: '729.60' }])
     },
   },
 ]

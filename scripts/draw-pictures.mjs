@@ -24,6 +24,12 @@ const pictures = [
   ...['helpCenter', 'orderProblem', 'logisticsProblem', 'afterRentProblem'].map((name) => ({ src: `help-${name}.svg`, dest: `logo/${name}.png`, size: 44 })),
   { src: 'back-top.svg', dest: 'list/back-top.svg' },
   { src: 'empty.svg', dest: 'list/empty.svg' },
+  { src: 'commdity.svg', dest: 'logo/commdity.png', size: 96 },
+  { src: 'yishiyong.svg', dest: 'background/yishiyong.png', size: 120 },
+  { src: 'yiguoqi.svg', dest: 'background/yiguoqi.png', size: 120 },
+  { src: 'pay-success.svg', dest: 'paymentResult/pay-success.png', size: 160 },
+  { src: 'pay-wait.svg', dest: 'paymentResult/pay-wait.png', size: 160 },
+  { src: 'pay-fail.svg', dest: 'paymentResult/pay-fail.png', size: 160 },
   ...['await', 'pending', 'receiving', 'rent', 'inspect', 'compensate', 'appraise', 'buyOut', 'default', 'completed'].map((s) => ({
     src: `obligation-${s}.svg`,
     dest: `obligation/${s}.png`,

@@ -2,6 +2,7 @@
 import type { Area } from '../context'
 import { accounts } from './accounts'
 import { auth } from './auth'
+import { checkout } from './checkout'
 import { common } from './common'
 import { goods } from './goods'
 import { member } from './member'
@@ -10,4 +11,4 @@ import { orders } from './orders'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, orders]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, orders]

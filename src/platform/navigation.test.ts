@@ -176,6 +176,17 @@ describe('screens whose query is private', () => {
   })
 })
 
+describe('the app back in the foreground', () => {
+  it('shows its top screen again, and only that one', async () => {
+    nav.installHistory()
+    await open(nav.relaunch('/pages/index/start'))
+    await open(nav.push('/pages/product/product'))
+    log.length = 0
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(log).toEqual(['product:show'])
+  })
+})
+
 describe('event bus', () => {
   it('once runs a listener a single time; off removes it', () => {
     const seen: unknown[] = []

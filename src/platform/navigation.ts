@@ -372,6 +372,12 @@ export function installHistory(): void {
     const t = top()
     if (t) mirrorAddress(t)
   })
+  // The app coming back to the foreground (from WeChat or the payment mini program) shows its top
+  // screen again, as a phone's web view does.
+  document.addEventListener('visibilitychange', () => {
+    const t = top()
+    if (t?.loaded && document.visibilityState === 'visible') fire(t, 'show')
+  })
 }
 
 /**
