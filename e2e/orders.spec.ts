@@ -114,6 +114,28 @@ test.describe('orders tab', () => {
     expect(checks.map((r) => r.body)).toEqual([{ leaseOrderSn: UNPAID_PAYING }, { leaseOrderSn: UNPAID }])
   })
 
+  test('the pay road: "去付款" → cashier → card → "支付成功" → "查看订单" lists the orders again', async ({ page, app, backend }) => {
+    await page.clock.install()
+    await openTab(page, app, '待付款')
+    await card(page, 'Velmora X1 5G').getByRole('button', { name: '去付款' }).click()
+    const k = page.locator('[data-screen="packone/pages/cashierDesk/cashierDesk"]')
+    await expect(k.locator('.cashier__price')).toHaveText('￥206')
+    await k.getByRole('radio', { name: /招商银行/ }).click()
+    const now = await page.evaluate(() => Date.now())
+    await page.clock.pauseAt(now + 1000)
+    await k.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/pay/doPay' })).map((r) => (r.body as { sn?: string }).sn)).toEqual(['T20265500041'])
+    await page.clock.runFor(5000)
+    await page.clock.resume()
+    const result = page.locator('[data-screen="packthree/pages/paymentResult/paymentResult"]')
+    await expect(result).toContainText('支付成功')
+    const before = (await backend.requests({ path: ORDERS })).length
+    await result.getByRole('button', { name: '查看订单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+    await expect(tab(page).locator('.order-card').first()).toBeVisible()
+    expect((await backend.requests({ path: ORDERS })).length).toBeGreaterThan(before)
+  })
+
   test('"取消订单": dismissing sends nothing; confirming cancels and reloads; a refusal shows its message and keeps the card', async ({ page, app, backend }) => {
     const CANCEL = `${ORDERS}/${UNPAID}/cancel`
     await openTab(page, app, '待付款')
