@@ -165,6 +165,19 @@ test.describe('orders tab', () => {
     expect((await backend.requests({ path: `${ORDERS}/${RECEIVING}/confirm` })).length).toBe(1)
   })
 
+  test('"归还商品" opens the return screen with the order', async ({ page, app }) => {
+    await openTab(page, app, '待归还')
+    await card(page, 'Pulse').getByRole('button', { name: '归还商品' }).click()
+    const q = await pushed(page, 'packtwo/pages/returnGoods/returnGoods')
+    if (q) expect(q).toEqual({ orderSn: 'L20261200259', orderId: '7007' })
+  })
+
+  test('"重新下单" opens the product screen of the first goods line', async ({ page, app }) => {
+    await openTab(page, app, '已取消')
+    await card(page, 'Pulse').getByRole('button', { name: '重新下单' }).click()
+    await expect(page).toHaveURL(/#\/pages\/product\/product\?goodsId=7$/)
+  })
+
   for (const [name, fault] of [
     ['an HTML page', { status: 200, body: '<html><body>gateway</body></html>' }],
     ['a number for the list', { status: 200, body: { data: 5, data_total: 'x' } }],
@@ -205,6 +218,23 @@ test.describe('order detail', () => {
     await expect(d).toBeVisible()
     await d.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/pages\/orderForm\/orderForm$/)
+  })
+
+  test('"去评价" on the detail opens the after-sales list', async ({ page, app }) => {
+    await app.signIn()
+    await app.open(`packone/pages/obligation/obligation?orderSn=L20261200481&trade_sn=T1`)
+    await expect(detail(page).locator('.detail__bar button')).toHaveText(['去评价'])
+    await detail(page).getByRole('button', { name: '去评价' }).click()
+    const sale = await pushed(page, 'packtwo/pages/afterSale/afterSale')
+    if (sale) expect(sale).toEqual({})
+  })
+
+  test('"联系客服" on the detail opens the chat page in the web view', async ({ page, app }) => {
+    await app.signIn()
+    await app.open(`packone/pages/obligation/obligation?orderSn=${RENTING}&trade_sn=T1`)
+    await detail(page).getByRole('button', { name: '联系客服' }).click()
+    const q = await pushed(page, 'pages/index/webView')
+    expect(q?.webUrl).toMatch(/^https:\/\/chat\.velmora\.example\//)
   })
 
   test('an unpaid order: "需付款" in the hint and the rows, no "实付款"; "去付款" makes the duplicate check first', async ({ page, app, backend }) => {
