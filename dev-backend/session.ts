@@ -77,3 +77,14 @@ export function revoke(state: State, uid: number): void {
   for (const [t, u] of Object.entries(s.access)) if (u === uid) delete s.access[t]
   for (const [t, u] of Object.entries(s.refresh)) if (u === uid) delete s.refresh[t]
 }
+
+/** The answer to a call without a valid token: 403, on which the app renews its tokens. */
+export const expired = (c: Context): Response => c.json({ code: '403', message: '登录状态已失效' }, 403)
+
+/** A handler that answers only a signed-in member; any other caller gets `expired`. */
+export const signedIn =
+  (state: State, answer: (c: Context, m: Member) => Promise<Response> | Response) =>
+  (c: Context): Promise<Response> | Response => {
+    const m = caller(state, c)
+    return m ? answer(c, m) : expired(c)
+  }

@@ -122,7 +122,11 @@ test.describe('message centre', () => {
     ])
     await expect.poll(async () => (await backend.requests({ path: MARK })).map((r) => r.body)).toEqual([{ uid: 1001, msg_id: 3 }])
 
-    await page.goto(backend.url + '/#/packone/pages/messageCenter/logistics')
+    // the order's trace opens the logistics details (no entries, no rows); back to the list
+    const trace = page.locator(screen('packone/pages/logisticsDetails/logisticsDetails'))
+    await expect(trace).toBeVisible()
+    await expect(trace.locator('.trace__row')).toHaveCount(0)
+    await page.goBack()
     await items.nth(1).click()
     await expect(page.getByText('暂无物流信息')).toBeVisible()
     expect(await backend.requests({ path: /\/lease\/orders\// })).toHaveLength(1)

@@ -225,6 +225,68 @@ const scenarios = [
   },
 ]
 
+// The orders tab with 1,000 orders, appended page by page as the member scrolls: the time from the
+// scroll to the next page drawn, and the page's JS heap once all are in.
+const LONG_LIST = 1000
+
+async function seedLongOrderList(backendUrl) {
+  const { orders } = JSON.parse(await readFile(join(root, 'dev-backend', 'fixtures', 'orders.json'), 'utf8'))
+  const own = orders.filter((o) => o.member_id === 1001)
+  const many = Array.from({ length: LONG_LIST }, (_, i) => {
+    const o = own[i % own.length]
+    return { ...o, order_id: 90000 + i, sn: 'LB' + String(i).padStart(6, '0'), create_time: o.create_time - i * 60 }
+  })
+  const post = (body) => fetch(backendUrl + '/__test/state', { method: 'POST', body: JSON.stringify(body) })
+  await post({ area: 'orders', patch: { orders: many } })
+  await post({ area: 'members', patch: { access: { 'at-1001-demo': 1001 }, refresh: { 'rt-1001-demo': 1001 } } })
+}
+
+async function longOrderList(browser, appUrl, backendUrl) {
+  await fetch(backendUrl + '/__test/reset', { method: 'POST' })
+  await seedLongOrderList(backendUrl)
+  const context = await browser.newContext(profile.context)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+    await page.addInitScript(() => {
+      localStorage.setItem('velmora:accept_flag', '"yes"')
+      localStorage.setItem('velmora:loginParameters', JSON.stringify({ access_token: 'at-1001-demo', refresh_token: 'rt-1001-demo', uid: 1001 }))
+    })
+    await page.goto(appUrl + '/#/pages/orderForm/orderForm')
+    await page.locator('[data-bench="order-card"]').first().waitFor({ timeout: 30000 })
+    const times = await page.evaluate(async (target) => {
+      const body = document.querySelector('[data-screen="pages/orderForm/orderForm"] .screen__body')
+      const count = () => body.querySelectorAll('[data-bench="order-card"]').length
+      const out = []
+      while (count() < target) {
+        const n = count()
+        const t0 = performance.now()
+        body.scrollTop = body.scrollHeight
+        body.dispatchEvent(new Event('scroll'))
+        await new Promise((resolve, reject) => {
+          const tick = () => {
+            if (count() > n) resolve()
+            else if (performance.now() - t0 > 20000) reject(new Error(`the list stopped at ${n} orders`))
+            else requestAnimationFrame(tick)
+          }
+          tick()
+        })
+        out.push(performance.now() - t0)
+        // Let the list see its page end leave the view before the next scroll, as a finger would.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+      }
+      return out
+    }, LONG_LIST)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = await cdp.send('Runtime.getHeapUsage')
+    const last = times.slice(-10)
+    return { pages: times.length + 1, median: median(times), lastMedian: median(last), slowest: Math.max(...times), heap: heap.usedSize }
+  } finally {
+    await context.close()
+  }
+}
+
 /* ---------- servers ---------- */
 
 const compressible = /^(text\/|application\/(javascript|json|xml)|image\/svg)/
@@ -444,6 +506,12 @@ try {
   }
   printTable(rows)
   console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
+  process.stdout.write(`\nmeasuring: ${LONG_LIST} orders appended page by page ...\n`)
+  const long = await longOrderList(browser, app.url, backend.url)
+  console.log(
+    `orders tab, ${LONG_LIST} orders in ${long.pages} pages: append a page ${ms(long.median)} median, ` +
+      `${ms(long.lastMedian)} median of the last 10, ${ms(long.slowest)} slowest; JS heap ${(long.heap / 1048576).toFixed(1)} MB`,
+  )
 } finally {
   await browser.close()
   app.server.close()

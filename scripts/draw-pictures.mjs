@@ -30,6 +30,11 @@ const pictures = [
   { src: 'pay-success.svg', dest: 'paymentResult/pay-success.png', size: 160 },
   { src: 'pay-wait.svg', dest: 'paymentResult/pay-wait.png', size: 160 },
   { src: 'pay-fail.svg', dest: 'paymentResult/pay-fail.png', size: 160 },
+  ...['await', 'pending', 'receiving', 'rent', 'inspect', 'compensate', 'appraise', 'buyOut', 'default', 'completed'].map((s) => ({
+    src: `obligation-${s}.svg`,
+    dest: `obligation/${s}.png`,
+    size: 104,
+  })),
 ]
 
 const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)

@@ -128,7 +128,7 @@ const sorts: Record<string, (a: Goods, b: Goods) => number> = {
   minLeaseTerm_desc: (a, b) => b.min_lease_term - a.min_lease_term || a.goods_id - b.goods_id,
 }
 
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   const type = c.req.header('content-type') ?? ''
   const text = await c.req.text()
   if (!text) return {}

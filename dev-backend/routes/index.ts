@@ -10,7 +10,8 @@ import { credit } from './credit'
 import { goods } from './goods'
 import { member } from './member'
 import { messages } from './messages'
+import { orders } from './orders'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, credit, cards, aftersales]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, credit, cards, orders, aftersales]
