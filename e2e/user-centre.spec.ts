@@ -111,8 +111,10 @@ test.describe('my tab', () => {
     await expect(my.locator('[data-test=my-mobile]')).toHaveText('138****8000')
     await page.evaluate(() => localStorage.removeItem('velmora:loginParameters'))
     await my.getByText('客服热线').click()
-    await my.getByText('银行卡').click()
     await expect(screen(page, LOGIN)).toHaveCount(0)
+    // the tab itself lets the card screen open; the card screen asks for a session of its own
+    await my.getByText('银行卡').click()
+    await expect(page.locator('[data-screen="packone/pages/card/card"]')).toHaveCount(1)
   })
 
   test('the menu opens its screens; screens not in this build say so', async ({ page, app }) => {
