@@ -73,7 +73,7 @@ test.describe('full-rent lease paid by card', () => {
     await expect(ch).toContainText('满20减50')
     await ch.getByRole('checkbox').nth(0).click()
     await ch.getByRole('checkbox').nth(1).click()
-    await expect(ch.locator('.chooser__sum')).toHaveText('已选2张，可减￥60')
+    await expect(ch.locator('.chooser__sum')).toHaveText('已选2张，可减￥60.00')
     await ch.getByRole('button', { name: '确定' }).click()
 
     await expect(c.locator('[data-test="coupon-row"]')).toHaveText('-￥36.00')
@@ -170,7 +170,7 @@ test.describe('confirmation', () => {
     await backend.state('checkout', { memberCoupons: { '1001': [] } })
     await confirm(page).locator('[data-test="coupon-row"]').click()
     await expect(chooser(page).locator('.chooser__head')).toHaveText(['运费减免券0张可用', '租金减免券0张可用'])
-    await expect(chooser(page).locator('.chooser__sum')).toHaveText('已选0张，可减￥0')
+    await expect(chooser(page).locator('.chooser__sum')).toHaveText('已选0张，可减￥0.00')
     await chooser(page).getByRole('button', { name: '确定' }).click()
     await expect(confirm(page).locator('[data-bench="confirm-total"]')).toHaveText('￥756.00')
   })
@@ -299,6 +299,28 @@ test.describe('confirmation', () => {
     expect(await paths(backend, /createTrade|checkAuthState/)).toEqual([])
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   })
+
+  for (const [name, fault, message] of [
+    ['refused with a status', { status: 400, body: { status: 400, message: '人脸信息查询失败' } }, '人脸信息查询失败'],
+    ['refused without one', { status: 400, body: { code: '400', message: '人脸信息查询失败' } }, '人脸信息查询失败'],
+    ['answered by a failing server', { status: 500, body: { status: 500 } }, '服务器连接失败'],
+    ['answered by an HTML page', { status: 200, body: '<html>portal</html>' }, undefined],
+  ] as const) {
+    test(`a face query ${name} is no face check: no trade, no face check screen, the buttons back`, async ({ page, app, backend }) => {
+      await openConfirm(page, app, backend)
+      await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', ...fault })
+      await confirm(page).getByRole('button', { name: '全额租' }).click()
+      await expect.poll(async () => (await paths(backend, /liveInValidTime/)).length).toBe(1)
+      // the buttons stay disabled from the parameters on until the step has ended
+      await expect(confirm(page).getByRole('button', { name: '全额租' })).toBeEnabled()
+      if (message) await expect(page.getByText(message)).toBeVisible()
+      // the face check screen is not opened (nor tried while it is not in this build)
+      expect(await page.locator('body').innerText()).not.toContain('该功能暂未开放')
+      expect(page.url()).toMatch(/#\/pages\/confirmOrder\/confirmOrder$/)
+      expect(await paths(backend, /createTrade|checkAuthState/)).toEqual([])
+      await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    })
+  }
 
   test('the lease agreement is downloaded without the member headers and opened as a document', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'android', methods: { openDocument: '() => undefined' } })
