@@ -56,8 +56,13 @@ function refusalText(res: unknown, fallback: string): string {
   return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
 }
 
+/** Goes back 500 ms later, unless the screen on top now has gone by then (the member went back himself). */
 function goBackSoon(): void {
-  setTimeout(() => void back(), 500)
+  const screen = watchTopScreen(() => undefined)
+  setTimeout(() => {
+    screen.done()
+    if (!screen.left) void back()
+  }, 500)
 }
 
 /** The leading decimal number of a value ("12.50元" → 12.5); NaN without one. */
@@ -95,7 +100,8 @@ export const useStore = defineStore('app', {
     },
 
     CARD_INVALID({ res }: { res: Reply }): void {
-      if (!res) throw new Error('no identity check reply')
+      // An HTML page or a list is no identity check reply either: it opens nothing.
+      if (!isRecord(res)) throw new Error('no identity check reply')
       // A refused check says nothing about the identity on record: say why and open nothing.
       if (isRefusal(res)) {
         failToast(refusalText(res, '身份信息查询失败'))
