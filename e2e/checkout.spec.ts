@@ -547,7 +547,7 @@ test.describe('mini-program payment', () => {
       const call = (await app.bridgeCalls()).find((c) => c.name === 'requestPayment')!
       expect(call.args[1]).toEqual(payData)
       await s.getByRole('button', { name: '返回商家' }).click()
-      expect((await app.bridgeCalls()).some((c) => c.name === 'launchApp')).toBe(true)
+      await expect.poll(async () => (await app.bridgeCalls()).filter((c) => c.name === 'launchApp').map((c) => c.args)).toEqual([['wechat']])
     })
   }
 
