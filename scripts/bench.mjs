@@ -128,6 +128,14 @@ async function seedMember(page, url) {
     body: JSON.stringify({ area: 'members', patch: { access: { 'at-1001-bench': 1001 }, refresh: { 'rt-1001-bench': 1001 } } }),
   })
 }
+
+/** The signed-in member whose saved application names a school, on the deposit-free application. */
+async function openApplication(page, url) {
+  await seedMember(page, url)
+  await fetch(url + '__test/state', { method: 'POST', body: JSON.stringify({ area: 'credit', patch: { choice: { authInfo: 'student' } } }) })
+  await coldStart(page, url + '#/packone/pages/infoWrite/creditInfo', [{ selector: '[data-test="school"]' }])
+  return tapUntil(page, '[data-test="school"]', [{ selector: '.school-picker .van-picker-column__item' }])
+}
 const recommendations = [{ selector: '[data-bench="recommend-item"]' }]
 
 /* ---------- scenarios ---------- */
@@ -172,6 +180,20 @@ const scenarios = [
       await page.locator('.product__rent-btn').click()
       await page.locator('.sku-sheet__value', { hasText: '标准版' }).click()
       return tapUntil(page, '.sku-sheet__ok:not(.is-disabled)', [{ text: '729.60' }])
+    },
+  },
+  {
+    name: 'open the school picker on the deposit-free application',
+    pending: true,
+    run: (page, url) => openApplication(page, url),
+  },
+  {
+    // a province move scans the whole university list for the new school column
+    name: 'school picker: one province move to its school column',
+    pending: true,
+    run: async (page, url) => {
+      await openApplication(page, url)
+      return tapUntil(page, '.school-picker .van-picker-column:first-child .van-picker-column__item:nth-child(2)', [{ text: '南开大学' }])
     },
   },
 ]

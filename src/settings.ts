@@ -24,6 +24,10 @@ export const settings = {
   /** Remote pictures: the list's back-to-top button and its empty state. */
   backTopImg: read('VITE_BACK_TOP_IMG', './static/list/back-top.svg'),
   emptyImg: read('VITE_EMPTY_IMG', './static/list/empty.svg'),
+  /** Remote pictures of the credit screens: the video face check's face, the result background, the refusal mark. */
+  faceImg: read('VITE_FACE_IMG', './static/credit/face.svg'),
+  creditBgImg: read('VITE_CREDIT_BG_IMG', './static/credit/credit-bg.svg'),
+  creditFailImg: read('VITE_CREDIT_FAIL_IMG', './static/credit/credit-fail.svg'),
   /** Empty state of the address list. */
   addressEmptyImg: read('VITE_ADDRESS_EMPTY_IMG', './static/user/address-empty.svg'),
   /** Download page linked from shared products. */

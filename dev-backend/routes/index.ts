@@ -4,10 +4,11 @@ import { accounts } from './accounts'
 import { auth } from './auth'
 import { checkout } from './checkout'
 import { common } from './common'
+import { credit } from './credit'
 import { goods } from './goods'
 import { member } from './member'
 import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, credit]

@@ -70,6 +70,18 @@ function decimalOf(v: unknown): number {
   return typeof v === 'number' ? v : parseFloat(String(v ?? ''))
 }
 
+export const CREDIT_FORM = '/packone/pages/infoWrite/creditInfo'
+
+/** The screen a credit decision leads to by its code; none for any other code. */
+export function creditScreen(res: Reply): { path: string; query?: QueryInput } | undefined {
+  const code = res?.code
+  if (looseIn(code, '400')) return { path: '/packthree/pages/creditFailure/creditFailure', query: { message: res.message } }
+  if (looseIn(code, '401', '201')) return { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: res.total_quota } }
+  if (looseIn(code, '200')) return { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: res.total_quota } }
+  if (looseIn(code, '101', '102')) return { path: CREDIT_FORM }
+  return undefined
+}
+
 export const useStore = defineStore('app', {
   state: () => ({
     wxminiID: settings.wxMiniId,
@@ -168,11 +180,8 @@ export const useStore = defineStore('app', {
     CHECK_AUTH({ res }: { res: Reply }): void {
       hideLoading()
       if (!res) return
-      const code = res.code
-      if (looseIn(code, '400')) goReplace('/packthree/pages/creditFailure/creditFailure', { message: res.message })
-      else if (looseIn(code, '401', '201')) goReplace('/packthree/pages/creditResults/creditResults', { total_quota: res.total_quota })
-      else if (looseIn(code, '200')) goReplace('/packthree/pages/creditSuccessfully/creditSuccessfully', { total_quota: res.total_quota })
-      else if (looseIn(code, '101', '102')) goReplace('/packone/pages/infoWrite/creditInfo')
+      const to = creditScreen(res)
+      if (to) goReplace(to.path, to.query)
     },
 
     // ---- actions ----
