@@ -300,6 +300,15 @@ test.describe('confirmation', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   })
 
+  test('the web face check gets the identity exactly as the identity check answered it, a "%" included', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { face: 'none' } })
+    await openConfirm(page, app, backend)
+    await backend.faults({ path: '/buyer-api/app/member/auth/idCardOcrInValidTime', status: 200, body: { status: true, data: { name: '林%41小雨', id: '110101199001011234' } } })
+    await confirm(page).getByRole('button', { name: '全额租' }).click()
+    await expect.poll(async () => (await bodies(backend, '/tencent/ocr/flow')).length).toBe(1)
+    expect((await bodies(backend, '/tencent/ocr/flow'))[0]).toEqual({ from: 'App', id_no: '110101199001011234', name: '林%41小雨', user_id: 1001 })
+  })
+
   for (const [name, fault, message] of [
     ['refused with a status', { status: 400, body: { status: 400, message: '人脸信息查询失败' } }, '人脸信息查询失败'],
     ['refused without one', { status: 400, body: { code: '400', message: '人脸信息查询失败' } }, '人脸信息查询失败'],
