@@ -279,12 +279,20 @@ test.describe('confirmation', () => {
     await expect(confirm(page).getByRole('button', { name: '全额租' })).toBeEnabled()
   })
 
-  test('a refused trade (455) says so and goes back', async ({ page, app, backend }) => {
+  test('a refused trade (455) says so and goes back, with no second order meanwhile', async ({ page, app, backend }) => {
+    await page.clock.install()
     await backend.state('trade', { choice: { createTrade: '455' } })
     await openConfirm(page, app, backend)
+    await pauseClock(page)
     await confirm(page).getByRole('button', { name: '全额租' }).click()
     await expect(page.getByText('订单已提交，请勿重复提交')).toBeVisible()
+    // the 500 ms before going back: the order buttons stay off
+    for (const name of ['全额租', '免押租']) await expect(confirm(page).getByRole('button', { name })).toBeDisabled()
+    await page.clock.runFor(500)
+    await page.clock.resume()
     await expect(confirm(page)).toBeHidden()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect(await paths(backend, /createTrade/)).toHaveLength(1)
   })
 
   test('without a face check on record the web face check is pushed with the identity, which stays out of the address', async ({ page, app, backend }) => {

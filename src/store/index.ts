@@ -70,6 +70,11 @@ function decimalOf(v: unknown): number {
   return typeof v === 'number' ? v : parseFloat(String(v ?? ''))
 }
 
+/** A trade reply after which the store goes back from the screen that asked: none, or code "455". */
+export function tradeGoesBack(res: Reply): boolean {
+  return !res || looseIn(res.code, '455')
+}
+
 export const CREDIT_FORM = '/packone/pages/infoWrite/creditInfo'
 
 /** The screen a credit decision leads to by its code; none for any other code. */
@@ -124,13 +129,8 @@ export const useStore = defineStore('app', {
 
     CREAT_DEAL({ res }: { res: Reply }): void {
       hideLoading()
-      if (!res) {
-        failToast('创建交易出错！')
-        goBackSoon()
-        return
-      }
-      if (looseIn(res.code, '455')) {
-        failToast(res.message)
+      if (tradeGoesBack(res)) {
+        failToast(res ? res.message : '创建交易出错！')
         goBackSoon()
         return
       }
