@@ -352,6 +352,25 @@ test.describe('confirmation', () => {
   })
 })
 
+test('an agreement that arrives after the member left the confirmation is not opened', async ({ page, app, backend }) => {
+  await app.installBridge({ platform: 'android', methods: { openDocument: '() => undefined' } })
+  await openConfirm(page, app, backend)
+  await backend.faults({ path: '/buyer-api/app/trade/getContractInfo', delay: 1500 })
+  const late = page.waitForResponse(/getContractInfo/)
+  await confirm(page).getByRole('button', { name: '《Velmora租赁服务协议》' }).click()
+  await confirm(page).locator('.confirm__address').click()
+  const list = screen(page, 'packone/pages/addressAdministration/addressAdministration')
+  await expect(list).toBeVisible()
+  await late
+  await page.goBack()
+  await expect(confirm(page)).toBeVisible()
+  // a tap now opens the agreement once: the late one was not opened
+  await confirm(page).getByRole('button', { name: '《Velmora租赁服务协议》' }).click()
+  await expect.poll(async () => (await app.bridgeCalls()).filter((c) => c.name === 'openDocument').length).toBeGreaterThan(0)
+  expect((await app.bridgeCalls()).filter((c) => c.name === 'openDocument')).toHaveLength(1)
+  expect(await paths(backend, /getContractInfo/)).toHaveLength(2)
+})
+
 test.describe('coupons', () => {
   for (const [days, rent, offered] of [
     [25, 30, true],
