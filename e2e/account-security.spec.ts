@@ -51,6 +51,13 @@ test.describe('login password change', () => {
     await expect(input).toHaveAttribute('type', 'password')
     await input.fill('abcdefgh')
     await expect(step2.locator('.signin-error')).toHaveText('须包含数字、字母、符号中至少2种元素')
+    // seventeen characters are refused as typed, not cut to sixteen that the member never chose
+    await input.fill('abcd1234abcd1234X')
+    await expect(input).toHaveValue('abcd1234abcd1234X')
+    await expect(step2.locator('.signin-error')).toHaveText('须包含数字、字母、符号中至少2种元素')
+    await expect(step2.getByRole('button', { name: '完成' })).toHaveClass(/is-inert/)
+    await input.fill('abcd1234abcd1234')
+    await expect(step2.locator('.signin-error')).toHaveCount(0)
     await input.fill('abcd1234')
     await expect(step2.locator('.signin-error')).toHaveCount(0)
     await step2.getByRole('button', { name: '完成' }).click()
@@ -185,6 +192,18 @@ test.describe('WeChat and Apple accounts', () => {
     await expect(row).toContainText('未绑定')
   })
 
+  test('a refused bind state is no state: the rows keep offering binding', async ({ page, app, backend }) => {
+    await app.installBridge({ platform: 'ios', osVersion: '16.1', methods: { oauthLogin: wechat } })
+    await backend.faults({ path: '/buyer-api/app/account/checkBindState', status: 400, body: { code: 100500, message: '查询失败', data: { wechat: true, ios: true } } })
+    await openMenu(page, app)
+    await screen(page, 'packone/pages/accounts/accounts').getByText('账号管理').click()
+    const manage = screen(page, 'packone/pages/accounts/accountManagement')
+    await expect(manage.getByText('138****8000')).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/account/checkBindState' })).length).toBe(1)
+    await expect(manage.locator('[data-row="wechat"]')).toContainText('未绑定')
+    await expect(manage.locator('[data-row="apple"]')).toContainText('未绑定')
+  })
+
   test('on iOS below 13 the Apple row only says the version is too old', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'ios', osVersion: '12.4', methods: { oauthLogin: wechat } })
     await openMenu(page, app)
@@ -222,6 +241,23 @@ test.describe('invite codes', () => {
     await expect(mine.getByRole('button', { name: '提交' })).toHaveCount(0)
     const sent = (await backend.requests({ path: '/buyer-api/share/refereeLogDO' })).map((r) => r.body)
     expect(sent.at(-1)).toEqual({ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 })
+  })
+
+  test('a reply that records nothing and says nothing tells the member it failed', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open('pages/user/user')
+    await screen(page, 'pages/user/user').getByText('我的邀请码').click()
+    const mine = screen(page, 'packone/pages/accounts/myInviteCode')
+    await expect(mine.locator('.mine__code span')).not.toHaveText('')
+    await mine.getByPlaceholder('请输入邀请码').fill('VM520520')
+    for (const body of ['<html><body>portal</body></html>', { code: 100500, message: { text: 'x' } }]) {
+      await backend.faults({ path: '/buyer-api/share/refereeLogDO', status: 200, body })
+      await mine.getByRole('button', { name: '提交' }).click()
+      await expect(page.locator('.app-toast').last()).toHaveText('提交失败，请稍后重试')
+      await expect(page.locator('.app-toast').last()).toBeHidden()
+    }
+    await expect(mine.getByRole('button', { name: '提交' })).toBeEnabled()
+    await expect(mine.getByPlaceholder('请输入邀请码')).toHaveValue('VM520520')
   })
 
   test('a clipboard that fails says so', async ({ page, app }) => {

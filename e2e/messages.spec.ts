@@ -68,6 +68,43 @@ test.describe('message centre', () => {
     await expect(list.locator('.message')).toHaveCount(0)
   })
 
+  test('a kind without messages shows its empty tip; a list that did not load shows none', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open('packone/pages/messageCenter/messageCenter')
+    const rows = page.locator(screen('packone/pages/messageCenter/messageCenter')).locator('.row')
+    await expect(rows.nth(0).locator('.row__dot')).toBeVisible()
+    await backend.faults([
+      { path: UNREAD, status: 200, body: { data: [] } },
+      { path: READ, status: 200, body: { data: [] } },
+    ])
+    await rows.nth(0).click()
+    const list = page.locator(screen('packone/pages/messageCenter/order'))
+    await expect(list.getByText('暂无数据~')).toBeVisible()
+    await expect(list.locator('.message')).toHaveCount(0)
+    // the empty picture stands centred over its tip
+    const [picture, tip] = await Promise.all([list.locator('.paged-list__empty img').boundingBox(), list.getByText('暂无数据~').boundingBox()])
+    expect(Math.abs(picture!.x + picture!.width / 2 - (tip!.x + tip!.width / 2))).toBeLessThan(2)
+
+    // the next show brings the messages back, and the tip goes
+    await page.goBack()
+    await rows.nth(0).click()
+    await expect(list.locator('.message')).toHaveCount(2)
+    await expect(list.getByText('暂无数据~')).toHaveCount(0)
+
+    await page.goBack()
+    await expect(rows.nth(2)).toContainText('无未读消息')
+    await backend.faults({ path: UNREAD, status: 200, body: '<html><body>portal</body></html>' })
+    const asked = (await backend.requests({ path: UNREAD })).length
+    await rows.nth(2).click()
+    const notices = page.locator(screen('packone/pages/messageCenter/system'))
+    await expect(notices).toBeVisible()
+    await expect.poll(async () => (await backend.requests({ path: UNREAD })).length).toBe(asked + 1)
+    await expect(notices.locator('.paged-list__foot')).toBeAttached()
+    await expect(notices.getByText('暂无数据~')).toHaveCount(0)
+    await expect(notices).not.toContainText(/portal|undefined|null/)
+    expect((await backend.requests({ path: UNREAD })).length).toBe(asked + 1)
+  })
+
   test('a logistics message asks for exactly the order its marks name; one without marks asks for none', async ({ page, app, backend }) => {
     await app.signIn()
     await backend.faults({
@@ -123,9 +160,12 @@ test.describe('help, about and feedback', () => {
     await expect(page.locator(screen('packtwo/pages/agreement/privacy'))).toBeVisible()
   })
 
-  test('about without a shell shows the built version', async ({ page, app }) => {
+  test('about without runtime properties from the shell shows the start version', async ({ page, app }) => {
     await app.open('pages/user/aboutUs')
-    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.1.6')
+    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.0')
+    await app.installBridge({ methods: { systemInfo: "() => ({ platform: 'android', osVersion: '13' })" } })
+    await page.reload()
+    await expect(page.locator('.about__version')).toHaveText('版本号：V 1.0')
   })
 
   test('a chosen feedback type is the only one marked, and submit sends nothing', async ({ page, app, backend }) => {
@@ -137,8 +177,11 @@ test.describe('help, about and feedback', () => {
     await fb.getByText('问题反馈类型').click()
     await expect(fb.locator('.chooser li.active')).toHaveText(['其他'])
     await fb.locator('.chooser li', { hasText: '其他' }).click()
+    // the home tab below loads its goods at start; count from when the page is quiet
+    await page.waitForLoadState('networkidle')
     const before = (await backend.requests()).length
     await fb.getByText('提交').click()
+    await page.waitForLoadState('networkidle')
     expect((await backend.requests()).length).toBe(before)
   })
 })

@@ -359,6 +359,22 @@ test.describe('account settings and personal details', () => {
     expect((await backend.requests({ method: 'PUT' }))[0].body).toEqual({ nickname: 'Velmora会员', face: '', birthday: 0, sex: 2 })
   })
 
+  test('a member record whose fields are records or lists shows none of them', async ({ page, app, backend }) => {
+    await app.signIn()
+    const odd = { nickname: { text: 'x' }, face: { url: 'f.png' }, mobile: ['13800138000'], sex: 1, birthday: 0 }
+    await backend.faults({ method: 'GET', path: GET_MEMBER, status: 200, body: odd, count: 3 })
+    await app.open(USER)
+    await expect.poll(async () => (await backend.requests({ path: GET_MEMBER })).length).toBe(1)
+    await expect(screen(page, USER).locator('[data-test=my-nickname]')).toHaveText('')
+    await expect(screen(page, USER).locator('[data-test=my-mobile]')).toHaveText('')
+    await screen(page, USER).locator('[data-test=my-profile]').click()
+    const details = screen(page, DETAILS)
+    await expect(details.getByText('男')).toBeVisible()
+    await expect(details.locator('[data-test=details-nickname]')).toHaveValue('')
+    await expect(details.locator('.details__avatar')).toHaveAttribute('src', /missing-face\.png$/)
+    await expect(page.locator('body')).not.toContainText(/object|undefined|null/)
+  })
+
   test('sign-out: cancel keeps all; confirm sends the token, lands on sign-in and leaves only the device keys', async ({ page, app, backend }) => {
     await app.seedStorage({
       accept_flag: 'yes',

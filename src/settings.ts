@@ -24,6 +24,8 @@ export const settings = {
   /** Remote pictures: the list's back-to-top button and its empty state. */
   backTopImg: read('VITE_BACK_TOP_IMG', './static/list/back-top.svg'),
   emptyImg: read('VITE_EMPTY_IMG', './static/list/empty.svg'),
+  /** The credit line screen's rules picture. */
+  creditRulesImg: read('VITE_CREDIT_RULES_IMG', './static/credit/rules.svg'),
   /** Remote pictures of the credit screens: the video face check's face, the result background, the refusal mark. */
   faceImg: read('VITE_FACE_IMG', './static/credit/face.svg'),
   creditBgImg: read('VITE_CREDIT_BG_IMG', './static/credit/credit-bg.svg'),

@@ -2,6 +2,7 @@
 import type { Area } from '../context'
 import { accounts } from './accounts'
 import { auth } from './auth'
+import { cards } from './cards'
 import { checkout } from './checkout'
 import { common } from './common'
 import { credit } from './credit'
@@ -11,4 +12,4 @@ import { messages } from './messages'
 import { token } from './token'
 import { trade } from './trade'
 
-export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, credit]
+export const areas: Area[] = [common, token, auth, goods, trade, member, messages, accounts, checkout, credit, cards]

@@ -72,10 +72,11 @@ describe('region start chain', () => {
 
 describe('regions of a reply', () => {
   it('keeps records with an id, names as text, and drops the rest', () => {
-    expect(regionsOf([r(1, 'a'), null, 7, { id: '', local_name: 'x' }, { id: 2 }, { id: '3', local_name: 9 }, [1]])).toEqual([
+    expect(regionsOf([r(1, 'a'), null, 7, { id: '', local_name: 'x' }, { id: 2 }, { id: '3', local_name: 9 }, [1], { id: 4, local_name: { zh: 'd' } }])).toEqual([
       r(1, 'a'),
       { id: 2, local_name: '' },
       { id: '3', local_name: '9' },
+      { id: 4, local_name: '' },
     ])
   })
 })

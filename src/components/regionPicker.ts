@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import member from '@/api/member'
 import { isRefusal } from '@/utils/request/refusal'
+import { shown } from '@/utils/reply'
 
 export interface Region {
   id: string | number
@@ -36,7 +37,7 @@ export function regionsOf(reply: unknown): Region[] | undefined {
     if (!r || typeof r !== 'object') continue
     const { id, local_name } = r as Record<string, unknown>
     if ((typeof id !== 'number' && typeof id !== 'string') || id === '') continue
-    out.push({ id, local_name: local_name === undefined || local_name === null ? '' : String(local_name) })
+    out.push({ id, local_name: shown(local_name) })
   }
   return out
 }

@@ -40,12 +40,15 @@ export function getSystemInfo(): DeviceInfo {
   }
 }
 
-/** The app's own runtime properties, or null when the platform gives none. */
+/** The app's own runtime properties as the shell gives them, or null when it gives none (no shell). */
 export async function getAppProperties(): Promise<{ version: string } | null> {
   try {
     await loadSystemInfo()
-    const version = getSystemInfo().appVersion
-    return version ? { version: String(version) } : null
+    const b = bridge()
+    if (!b?.systemInfo) return null
+    const version = (cached ?? syncInfo(b.systemInfo()))?.appVersion
+    const text = typeof version === 'string' || typeof version === 'number' ? String(version) : ''
+    return text ? { version: text } : null
   } catch {
     return null
   }

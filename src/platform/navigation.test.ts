@@ -42,6 +42,16 @@ describe('screen stack', () => {
     expect(paths()).toEqual(['start'])
   })
 
+  it('a second push of the same screen before it loaded opens it once; another query opens another', async () => {
+    await open(nav.relaunch('/pages/index/start'))
+    const first = nav.push('/pages/product/product', { goodsId: 1 })
+    const twice = nav.push('/pages/product/product', { goodsId: 1 })
+    expect(paths()).toEqual(['start', 'product'])
+    await open(Promise.all([first, twice]).then(() => undefined))
+    void nav.push('/pages/product/product', { goodsId: 2 })
+    expect(paths()).toEqual(['start', 'product', 'product'])
+  })
+
   it('replace unloads the current screen and takes its place', async () => {
     await open(nav.relaunch('/pages/index/start'))
     await open(nav.push('/pages/product/product'))

@@ -166,9 +166,16 @@ export function push(url: string, query?: QueryInput): Promise<void> {
     const t = resolveTarget(url, query)
     if (t.route.tab) return switchTab(t.path)
     const cur = top()
+    // A second tap before the screen the first one opened has loaded opens it only once.
+    if (cur && !cur.loaded && cur.path === t.path && sameQuery(cur.query, t.query)) return cur.opened
     if (cur) fire(cur, 'hide')
     await openEntry(t.path, t.query, t.route).opened
   })
+}
+
+function sameQuery(a: Query, b: Query): boolean {
+  const ka = Object.keys(a)
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k])
 }
 
 /** Replaces the current screen. */

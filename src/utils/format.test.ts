@@ -25,7 +25,7 @@ describe('formatAmount', () => {
 })
 
 describe('dates from seconds', () => {
-  it.each([[undefined], [null], [''], ['abc'], [0], ['0']])('%j gives "--"', (value) => {
+  it.each([[undefined], [null], [''], ['abc'], [0], ['0'], [1e20], ['-99999999999999999']])('%j gives "--"', (value) => {
     expect(formatDate(value)).toBe('--')
     expect(formatDateTime(value)).toBe('--')
   })

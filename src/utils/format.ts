@@ -22,18 +22,22 @@ function leadingInt(value: unknown): number {
   return parseInt(String(value ?? ''), 10)
 }
 
-/** A seconds value as a local "YYYY-MM-DD"; "--" when it reads as no number or as 0. */
-export function formatDate(value: unknown): string {
+/** A seconds value in a format; "--" when it reads as no number, as 0, or as no date at all. */
+function secondsAs(value: unknown, format: string): string {
   const seconds = leadingInt(value)
   if (!Number.isFinite(seconds) || seconds === 0) return '--'
-  return dayjs(seconds * 1000).format('YYYY-MM-DD')
+  const d = dayjs(seconds * 1000)
+  return d.isValid() ? d.format(format) : '--'
+}
+
+/** A seconds value as a local "YYYY-MM-DD"; "--" when it reads as no number or as 0. */
+export function formatDate(value: unknown): string {
+  return secondsAs(value, 'YYYY-MM-DD')
 }
 
 /** A seconds value as a local "YYYY-MM-DD HH:mm:ss"; "--" when it reads as no number or as 0. */
 export function formatDateTime(value: unknown): string {
-  const seconds = leadingInt(value)
-  if (!Number.isFinite(seconds) || seconds === 0) return '--'
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
+  return secondsAs(value, 'YYYY-MM-DD HH:mm:ss')
 }
 
 /** The 4th to 7th digits of the first run of eleven digits become "****". */

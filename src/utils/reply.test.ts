@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, shown, starCount } from './reply'
+import { isRecord, records, rejectionText, shown, starCount } from './reply'
 
 describe('reply shapes', () => {
   it.each([
@@ -34,6 +34,19 @@ describe('reply shapes', () => {
     [null, false],
     ['<html>', false],
   ])('record %j: %s', (v, want) => expect(isRecord(v)).toBe(want))
+})
+
+describe('rejection text', () => {
+  it.each([
+    [{ statusCode: 401, msg: '请求未授权' }, '请求未授权'],
+    [{ code: '500', message: '银行系统繁忙' }, '银行系统繁忙'],
+    [{ msg: '', message: '次选' }, '次选'],
+    [{ errMsg: 'request:fail' }, '网络错误'],
+    ['<html>502</html>', '网络错误'],
+    [undefined, '网络错误'],
+  ])('%j → %s', (e, text) => {
+    expect(rejectionText(e, '网络错误')).toBe(text)
+  })
 })
 
 describe('star counts', () => {

@@ -21,6 +21,12 @@ export function shown(v: unknown): string {
   return ''
 }
 
+/** What a rejected call says: its `msg`, else its `message`, else `fallback` (a transport failure, a page). */
+export function rejectionText(e: unknown, fallback: string): string {
+  if (isRecord(e)) for (const k of ['msg', 'message']) if (typeof e[k] === 'string' && e[k] !== '') return e[k] as string
+  return fallback
+}
+
 /** A count of stars: a number of 0 to `max`, rounded (4.5 draws 5, -200000 draws none). */
 export function starCount(v: unknown, max = 5): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

@@ -14,7 +14,7 @@ import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { markRefusal } from '@/utils/request/refusal'
 import { settings } from '@/settings'
 import { useStore } from '@/store'
-import { DEVICE_KEYS, SESSION_ENDED, agreementTicked, endSession, ensureDeviceId, signInIcons, signInRecordOf, signOut, storeSession, writeDeviceId, writeSession } from './session'
+import { DEVICE_KEYS, SESSION_ENDED, agreementTicked, endSession, ensureDeviceId, messageOf, signInIcons, signInRecordOf, signOut, storeSession, writeDeviceId, writeSession } from './session'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -23,6 +23,21 @@ beforeEach(() => {
   getDeviceId.mockReset()
   emit.mockClear()
   logout.mockReset()
+})
+
+describe('message of a reply', () => {
+  test.each([
+    [{ message: '验证码错误' }, '验证码错误'],
+    [markRefusal({ message: '已填写过邀请码' }), '已填写过邀请码'],
+    [{ message: 404 }, '404'],
+    [{ message: { text: 'x' } }, ''],
+    [{ message: ['x'] }, ''],
+    [{ message: null }, ''],
+    ['<html>portal</html>', ''],
+    [undefined, ''],
+  ])('%j says %j', (body, text) => {
+    expect(messageOf(body)).toBe(text)
+  })
 })
 
 describe('sign-in icons', () => {

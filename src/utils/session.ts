@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { storedLogin, storedUuid, type LoginRecord } from '@/utils/request/session'
 import { isRefusal } from '@/utils/request/refusal'
 import { PathPartError } from '@/utils/request/path'
+import { shown } from '@/utils/reply'
 import login from '@/api/login'
 
 export const MY_TAB = '/pages/user/user'
@@ -28,10 +29,10 @@ export function failureText(error: unknown): string {
   return error instanceof PathPartError ? error.message : NO_REPLY
 }
 
-/** The `message` of a reply body, as text ("" without one). */
+/** The `message` of a reply body, as text ("" without one, or when it is no text or number). */
 export function messageOf(body: unknown): string {
   const m = body && typeof body === 'object' ? (body as Record<string, unknown>).message : undefined
-  return m === undefined || m === null ? '' : String(m)
+  return shown(m)
 }
 
 /** Shown when a sign-in reply carries no sign-in record. */

@@ -21,6 +21,8 @@ describe('member header', () => {
     ['a record', RECORD, { nickname: 'Velmora会员', face: RECORD.face, mobile: '138****8000' }],
     ['a record without avatar or nickname', { mobile: '13800138000', nickname: null, face: '' }, { nickname: '', face: DEFAULT_FACE, mobile: '138****8000' }],
     ['an empty record', {}, { nickname: '未登录', face: DEFAULT_FACE, mobile: '' }],
+    ['a record whose fields are records and lists', { nickname: { n: 'x' }, face: { url: 'f.png' }, mobile: ['13800138000'] }, { nickname: '', face: DEFAULT_FACE, mobile: '' }],
+    ['a record whose fields are numbers', { nickname: 7, face: 0, mobile: 13800138000 }, { nickname: '7', face: DEFAULT_FACE, mobile: '138****8000' }],
     ['a refusal', markRefusal({ message: 'no', nickname: 'x' }), { nickname: '未登录', face: DEFAULT_FACE, mobile: '' }],
     ['a list', [RECORD], { nickname: '未登录', face: DEFAULT_FACE, mobile: '' }],
     ['no reply', undefined, { nickname: '未登录', face: DEFAULT_FACE, mobile: '' }],

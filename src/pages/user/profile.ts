@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import member from '@/api/member'
 import { maskPhone } from '@/utils/format'
 import { isRefusal } from '@/utils/request/refusal'
+import { shown } from '@/utils/reply'
 import { storedAccessToken } from '@/utils/request/session'
 
 export interface MemberRecord {
@@ -30,7 +31,6 @@ export function memberRecordOf(reply: unknown): MemberRecord | undefined {
  */
 export function useMemberHeader() {
   const header = reactive({ nickname: '未登录', face: DEFAULT_FACE, mobile: '', message: {} as MemberRecord })
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
   function reset(): void {
     Object.assign(header, { nickname: '未登录', face: DEFAULT_FACE, mobile: '', message: {} })
@@ -45,9 +45,11 @@ export function useMemberHeader() {
         const record = memberRecordOf(reply)
         if (!record) return
         header.message = record
-        header.nickname = text(record.nickname)
-        if (record.face) header.face = text(record.face)
-        header.mobile = maskPhone(record.mobile)
+        // Only texts and numbers are shown: a record or list in a field shows nothing.
+        header.nickname = shown(record.nickname)
+        const face = record.face ? shown(record.face) : ''
+        if (face) header.face = face
+        header.mobile = maskPhone(shown(record.mobile))
       })
       .catch(() => undefined)
   }

@@ -2,6 +2,9 @@
 import { looseEqual } from '@/utils/compare'
 import { isRefusal } from '@/utils/request/refusal'
 
+/** Shown for an invite code that was not recorded when the reply says nothing of why. */
+export const SUBMIT_FAILED = '提交失败，请稍后重试'
+
 /** An ApiReply that says the call was done (code 100200). */
 export function accepted(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object' || isRefusal(reply)) return false

@@ -29,7 +29,7 @@ describe('birth date', () => {
     expect(birthdaySeconds('1960-01-01')).toBeLessThan(0)
   })
 
-  it.each([[0], ['0'], [''], [null], [undefined], ['soon']])('no birthday (%j) shows an empty date', (v) => {
+  it.each([[0], ['0'], [''], [null], [undefined], ['soon'], [1e20]])('no birthday (%j) shows an empty date', (v) => {
     expect(birthdayText(v)).toBe('')
   })
 

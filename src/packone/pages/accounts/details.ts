@@ -21,7 +21,8 @@ const DATE = 'YYYY-MM-DD'
 export function birthdayText(seconds: unknown): string {
   const n = Number(seconds)
   if (!seconds || !n || !Number.isFinite(n)) return ''
-  return dayjs(n * 1000).format(DATE)
+  const d = dayjs(n * 1000)
+  return d.isValid() ? d.format(DATE) : ''
 }
 
 /** Local midnight of a "YYYY-MM-DD" in whole seconds; 0 (no birthday) for "" or a text that is no date. */

@@ -62,6 +62,16 @@ describe('address list', () => {
     expect(work).toContain('陈一鸣13900139000')
   })
 
+  it('a card whose fields are records, lists or null shows only its texts', async () => {
+    queryList.mockResolvedValueOnce([{ ...WORK, name: { first: '陈' }, province: null, city: ['深圳市'], addr: { street: 'x' }, mobile: 13900139000 }])
+    const { w, show } = open()
+    await show()
+    const card = w.find('[data-test=address-card]').text()
+    expect(card).toContain('南山区')
+    expect(card).toContain('13900139000')
+    expect(card).not.toMatch(/object|深圳市|street|null|undefined/)
+  })
+
   it.each([
     ['no reply', undefined, 2],
     ['a refused list', markRefusal([WORK]), 2],

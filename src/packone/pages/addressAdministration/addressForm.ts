@@ -5,6 +5,7 @@ import { back } from '@/platform/navigation'
 import { useScreenLife } from '@/platform/screenLife'
 import { isMobile } from '@/utils/validate'
 import { isRefusal } from '@/utils/request/refusal'
+import { shown as text } from '@/utils/reply'
 import { failureText, messageOf, useBusy } from '@/utils/session'
 
 /** A member's address as the list answers it. */
@@ -41,8 +42,6 @@ export const REGION_PROMPT = '请选择地址'
 export function addressFormValid(f: AddressFormFields): boolean {
   return f.name !== '' && isMobile(f.mobile) && f.addr !== ''
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The write record, fields in the order the back end reads them. */
 export function writeRecord(f: AddressFormFields, regionId: unknown): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTime, newestFirst, orderNumberOf, messagesOf, type Message } from './messages'
+import { formatTime, handleTime, newestFirst, orderNumberOf, messagesOf, type Message } from './messages'
 
 // 2026-12-27 is a Sunday, 2026-12-28 a Monday.
 const at = (s: string) => new Date(s.replace(' ', 'T'))
@@ -19,8 +19,18 @@ describe('formatTime', () => {
     expect(formatTime(sent, at(now))).toBe(shown)
   })
 
-  it.each([[''], [undefined], [null]])('%j shows nothing', (v) => {
+  it.each([[''], [undefined], [null], [{ t: '2026-12-28 08:30:00' }], [['2026-12-28 08:30:00']]])('%j shows nothing', (v) => {
     expect(formatTime(v)).toBe('')
+  })
+})
+
+describe('handleTime', () => {
+  it('shows seconds as the full local date and time', () => {
+    expect(handleTime(new Date(2026, 11, 28, 8, 30, 5).getTime() / 1000)).toBe('2026-12-28 08:30:05')
+  })
+
+  it.each([[undefined], [null], [''], ['soon'], [{ s: 1 }], [1e20]])('%j shows nothing', (v) => {
+    expect(handleTime(v)).toBe('')
   })
 })
 

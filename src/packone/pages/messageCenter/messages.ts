@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { member as api } from '@/api/member'
 import { getStorageSync } from '@/platform/storage'
 import { isRefusal } from '@/utils/request/refusal'
+import { shown } from '@/utils/reply'
 
 export interface Message {
   id?: number | string
@@ -24,9 +25,11 @@ const DAY = 86_400_000
 
 /** The time beside a message: "HH:mm" today, "昨天", "前天", else the full date and time. */
 export function formatTime(sendTime: unknown, now: Date = new Date()): string {
-  if (sendTime === undefined || sendTime === null || sendTime === '') return ''
-  const sent = dayjs(String(sendTime))
-  if (!sent.isValid()) return String(sendTime)
+  // Only a text (or number) is a time; a record or list from an odd reply shows nothing.
+  const given = shown(sendTime)
+  if (given === '') return ''
+  const sent = dayjs(given)
+  if (!sent.isValid()) return given
   const d = now.getTime() - sent.valueOf()
   const ws = sent.day()
   const wn = now.getDay()
@@ -40,8 +43,8 @@ export function formatTime(sendTime: unknown, now: Date = new Date()): string {
 /** A seconds value as "YYYY-MM-DD HH:mm:ss" ("" before there is one). */
 export function handleTime(seconds: unknown): string {
   const n = parseInt(String(seconds ?? ''), 10)
-  if (!Number.isFinite(n)) return ''
-  return dayjs(n * 1000).format('YYYY-MM-DD HH:mm:ss')
+  const d = dayjs(n * 1000)
+  return Number.isFinite(n) && d.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : ''
 }
 
 /**
@@ -92,7 +95,8 @@ export const text = (v: unknown): string => (v === undefined || v === null || ty
 /** One kind's list screen: loaded at every show, unread first and then read. */
 export function useMessageList(msgType: number): {
   list: Ref<Message[]>
-  load: () => Promise<void>
+  /** Resolves true once the unread messages came in (the read ones may still have failed). */
+  load: () => Promise<boolean>
   markRead: (m: Message) => void
 } {
   const list = ref<Message[]>([])
@@ -101,18 +105,21 @@ export function useMessageList(msgType: number): {
   let run = 0
   const uid = ref<string | number>('')
 
-  async function load(): Promise<void> {
+  async function load(): Promise<boolean> {
     const mine = ++run
     uid.value = currentUid()
     const fields = { page_start: 0, uid: uid.value, msg_type: msgType }
     const unread = messagesOf(await api.getUnreadlist(fields).catch(() => undefined))
-    if (mine !== run || !unread) return
+    if (mine !== run || !unread) return false
     unreadList = unread
     list.value = newestFirst(unreadList, readList)
     const read = messagesOf(await api.getReadlist(fields).catch(() => undefined))
-    if (mine !== run || !read) return
-    readList = read
-    list.value = newestFirst(unreadList, readList)
+    if (mine !== run) return false
+    if (read) {
+      readList = read
+      list.value = newestFirst(unreadList, readList)
+    }
+    return true
   }
 
   function markRead(m: Message): void {
