@@ -56,7 +56,7 @@ function refusalText(res: unknown, fallback: string): string {
   return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
 }
 
-/** Goes back 500 ms later, unless the screen on top now has gone by then (the member went back himself). */
+/** Goes back 500 ms later, unless the screen on top now has gone by then (the member already went back). */
 function goBackSoon(): void {
   const screen = watchTopScreen(() => undefined)
   setTimeout(() => {
