@@ -1,12 +1,47 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { iconFontFile } from './scripts/iconFont'
+import { launchPreload } from './scripts/launchPreload'
 
 const folders = ['pages', 'packone', 'packtwo', 'packthree']
+const frame = [
+  /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/,
+  /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup)[\\/]/,
+]
+// App code that several folders share, with the libraries and kit controls it and the home tab use.
+const shared = /[\\/]src[\\/](utils|api|components)[\\/]|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](button|loading|swipe|swipe-item|list|pull-refresh))[\\/]/
+// ...but not what the entry itself needs (the first-run screen would wait for the rest), nor what
+// loads on first use or only with the screens that pick a region or a school (with their tables).
+const notShared = /[\\/]src[\\/](utils[\\/](compare|reply|sanitize|share)\.ts|utils[\\/]request[\\/]|api[\\/]member\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
+
+const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
+/** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
+const crossFolder = new Set<string>()
+const findCrossFolder = (): Plugin => ({
+  name: 'velmora:cross-folder-helpers',
+  apply: 'build',
+  buildEnd() {
+    crossFolder.clear()
+    for (const id of this.getModuleIds()) {
+      const home = folderOf(id)
+      if (!home || /\.vue($|\?)/.test(id)) continue
+      if (this.getModuleInfo(id)?.importers.some((i) => folderOf(i) !== home)) crossFolder.add(id)
+    }
+  },
+})
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    findCrossFolder(),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
+    launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
+  ],
+  // Every component here, the kit's included, is written with setup functions.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     proxy: {
@@ -23,9 +58,13 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             // The framework and the kit, shared by every folder, load once.
-            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia|vant|@vant)[\\/]/, priority: 20 },
-            // The first-run screen is part of the frame: a first launch loads no folder at all.
-            { name: 'start', test: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/, priority: 15 },
+            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/, priority: 20 },
+            // The first-run screen is part of the frame: a first launch loads no folder at all. The
+            // kit's shared groundwork and the popup it shows ride with it, in one file rather than a
+            // round trip for each small piece; every screen needs them anyway.
+            { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
+            // One file for the shared pieces, fetched with the first folder, rather than a round trip for each.
+            { name: 'shared', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id), priority: 12 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],

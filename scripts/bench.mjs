@@ -1,5 +1,6 @@
-// Performance bench: builds the app and a floor page (a bare Vue page with one Vant tab bar,
-// same toolchain), then measures both in headless Chromium on a throttled phone profile.
+// Performance bench: builds the app and two floor pages (a bare Vue page with one Vant tab bar,
+// same toolchain; and the same page doing the home tab's waits), then measures them in headless
+// Chromium on a throttled phone profile.
 // Each figure is the median of cold runs (a fresh browser context per run, so no cache).
 // Run: npm run bench
 import { spawn, execSync } from 'node:child_process'
@@ -13,6 +14,8 @@ import { ensureDeps } from './ensure-deps.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const floorSrc = join(root, 'scripts', 'bench-floor')
 const floorOut = join(root, 'bench-dist', 'floor')
+const waitsSrc = join(root, 'scripts', 'bench-floor-waits')
+const waitsOut = join(root, 'bench-dist', 'floor-waits')
 const RUNS = 5
 /** A screen that has not landed yet shows "n/a" after this long instead of failing the bench. */
 const PENDING_TIMEOUT = 20000
@@ -142,6 +145,28 @@ const recommendations = [{ selector: '[data-bench="recommend-item"]' }]
 
 // The floor's own figure: its tab bar on screen.
 const floor = { name: 'floor page', run: (page, url) => coldStart(page, url, [{ selector: '.van-tabbar' }], 30000) }
+// The second floor: its list of recommendations on screen after the home tab's waits.
+const floorWaits = { name: 'floor page with the home tab waits', run: (page, url) => coldStart(page, url, recommendations, 30000) }
+// One round trip of the product screen's detail call plus its first picture, on a loaded page.
+const detailTrip = {
+  name: 'detail call and its first picture',
+  run: async (page, url) => {
+    await coldStart(page, url, recommendations, 30000)
+    return page.evaluate(async () => {
+      const first = await (await fetch('./buyer-api/app/goods/search?page_no=1&page_size=10&sort=goodsid_desc')).json()
+      const t0 = performance.now()
+      const detail = await (await fetch('./buyer-api/app/goods/detail/' + encodeURIComponent(first.data[0].goods_id))).json()
+      const src = detail.goods_gallery_list?.[0]?.original ?? detail.thumbnail
+      await new Promise((resolve, reject) => {
+        const img = new Image()
+        img.onload = resolve
+        img.onerror = reject
+        img.src = src + (src.includes('?') ? '&' : '?') + 'cold=' + Math.random()
+      })
+      return performance.now() - t0
+    })
+  },
+}
 
 // Each app scenario resolves ms, or { at, js, css, scripts } when it also reports bytes.
 // `pending: true` marks a figure whose screen may not be built yet.
@@ -152,6 +177,7 @@ const scenarios = [
   },
   {
     name: "cold start to the home tab's first recommendations",
+    floor: 'waits',
     pending: true,
     run: async (page, url) => {
       await seedConsent(page)
@@ -160,6 +186,7 @@ const scenarios = [
   },
   {
     name: 'push from the home tab to the product screen (pictures and price)',
+    floor: 'detail',
     pending: true,
     run: async (page, url) => {
       await seedConsent(page)
@@ -228,22 +255,26 @@ function listen(handler) {
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
 
-const staticServer = (dir) =>
+/** Serves `dir`; what it does not hold goes to `fallback` (the app's server), when given. */
+const staticServer = (dir, fallback) =>
   listen(async (req, res) => {
     let path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
     if (path.endsWith('/')) path += 'index.html'
+    let body
     try {
-      const body = await readFile(join(dir, path))
-      send(req, res, 200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }, body)
+      body = await readFile(join(dir, path))
     } catch {
-      send(req, res, 404, { 'content-type': 'text/plain' }, Buffer.from('not found'))
+      if (fallback) return forward(fallback, req, res)
+      return send(req, res, 404, { 'content-type': 'text/plain' }, Buffer.from('not found'))
     }
+    send(req, res, 200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }, body)
   })
 
 const hopHeaders = new Set(['host', 'connection', 'accept-encoding', 'content-length', 'transfer-encoding', 'content-encoding', 'keep-alive'])
 
-const gzipProxy = (target) =>
-  listen(async (req, res) => {
+const gzipProxy = (target) => listen((req, res) => forward(target, req, res))
+
+async function forward(target, req, res) {
     const chunks = []
     for await (const c of req) chunks.push(c)
     const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !hopHeaders.has(k)))
@@ -258,7 +289,7 @@ const gzipProxy = (target) =>
       if (!hopHeaders.has(k)) out[k] = v
     })
     send(req, res, reply.status, out, Buffer.from(await reply.arrayBuffer()))
-  })
+}
 
 async function freePort() {
   const { server } = await listen(async () => undefined)
@@ -304,29 +335,47 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-async function measure(browser, scenario, url, beforeRun) {
-  const results = []
-  for (let i = 0; i < RUNS; i++) {
-    await beforeRun?.()
-    const context = await browser.newContext(profile.context)
-    try {
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', profile.network)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
-      await page.addInitScript(installProbe)
-      results.push(await scenario.run(page, url))
-    } catch (e) {
-      if (e instanceof Pending && scenario.pending) return null
-      throw e
-    } finally {
-      await context.close()
-    }
+/** One cold run of a scenario in a fresh throttled context. */
+async function once(browser, scenario, url, beforeRun) {
+  await beforeRun?.()
+  const context = await browser.newContext(profile.context)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', profile.network)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate })
+    await page.addInitScript(installProbe)
+    return await scenario.run(page, url)
+  } finally {
+    await context.close()
   }
+}
+
+function summary(results) {
   const field = (k) => median(results.map((r) => (typeof r === 'number' ? (k === 'at' ? r : NaN) : r[k])))
   const last = results[results.length - 1]
   return { ms: field('at'), js: field('js'), css: field('css'), scripts: typeof last === 'number' ? [] : last.scripts }
+}
+
+/**
+ * Runs the app scenario and its bar in turns, so that a busy machine slows both alike; the ratio
+ * is the median of the ratios of each pair. Resolves null for a pending screen not built yet.
+ */
+async function measurePair(browser, appRun, barRun) {
+  const a = []
+  const b = []
+  for (let i = 0; i < RUNS; i++) {
+    b.push(await once(browser, barRun.scenario, barRun.url, barRun.beforeRun))
+    try {
+      a.push(await once(browser, appRun.scenario, appRun.url, appRun.beforeRun))
+    } catch (e) {
+      if (e instanceof Pending && appRun.scenario.pending) return null
+      throw e
+    }
+  }
+  const at = (r) => (typeof r === 'number' ? r : r.at)
+  return { app: summary(a), bar: summary(b), ratio: median(a.map((r, i) => at(r) / at(b[i]))) }
 }
 
 const ms = (x) => `${Math.round(x)} ms`
@@ -349,14 +398,16 @@ process.chdir(root)
 execSync('npx vite build', { stdio: 'inherit' })
 const { build } = await import('vite')
 const { default: vue } = await import('@vitejs/plugin-vue')
-await build({
-  root: floorSrc,
-  configFile: false,
-  base: './',
-  logLevel: 'warn',
-  plugins: [vue()],
-  build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
-})
+for (const [src, out] of [[floorSrc, floorOut], [waitsSrc, waitsOut]]) {
+  await build({
+    root: src,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+  })
+}
 
 const { chromium } = await import('@playwright/test')
 const { tsImport } = await import('tsx/esm/api')
@@ -365,25 +416,31 @@ const { chromiumPath } = await tsImport('../e2e/chromium.ts', import.meta.url)
 const backend = await startBackend()
 const app = await gzipProxy(backend.url)
 const floorServer = await staticServer(floorOut)
+const waitsServer = await staticServer(waitsOut, backend.url)
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 try {
   const resetBackend = () => fetch(backend.url + '/__test/reset', { method: 'POST' })
-  const f = await measure(browser, floor, floorServer.url + '/')
+  const bars = {
+    plain: { name: 'floor', run: { scenario: floor, url: floorServer.url + '/' } },
+    waits: { name: 'floor with waits', run: { scenario: floorWaits, url: waitsServer.url + '/', beforeRun: resetBackend } },
+    detail: { name: 'detail trip', run: { scenario: detailTrip, url: waitsServer.url + '/', beforeRun: resetBackend } },
+  }
   const rows = []
   let startScripts = []
   for (const s of scenarios) {
     process.stdout.write(`measuring: ${s.name} ...\n`)
-    const r = await measure(browser, s, app.url + '/', resetBackend)
+    const bar = bars[s.floor ?? 'plain']
+    const r = await measurePair(browser, { scenario: s, url: app.url + '/', beforeRun: resetBackend }, bar.run)
     if (!r) {
-      rows.push([s.name, 'n/a (screen not built)', ms(f.ms), ''])
+      rows.push([s.name, 'n/a (screen not built)', '', ''])
       continue
     }
-    rows.push([s.name, ms(r.ms), ms(f.ms), ratio(r.ms, f.ms)])
-    if (!Number.isNaN(r.js)) {
-      rows.push(['  JavaScript loaded before it (gzip)', kb(r.js), kb(f.js), ratio(r.js, f.js)])
-      rows.push(['  CSS loaded before it (gzip)', kb(r.css), kb(f.css), ratio(r.css, f.css)])
+    rows.push([s.name, ms(r.app.ms), `${bar.name} ${ms(r.bar.ms)}`, `${r.ratio.toFixed(2)}×`])
+    if (!Number.isNaN(r.app.js) && !Number.isNaN(r.bar.js)) {
+      rows.push(['  JavaScript loaded before it (gzip)', kb(r.app.js), kb(r.bar.js), ratio(r.app.js, r.bar.js)])
+      rows.push(['  CSS loaded before it (gzip)', kb(r.app.css), kb(r.bar.css), ratio(r.app.css, r.bar.css)])
     }
-    if (s === scenarios[0]) startScripts = r.scripts
+    if (s === scenarios[0]) startScripts = r.app.scripts
   }
   printTable(rows)
   console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
@@ -391,5 +448,6 @@ try {
   await browser.close()
   app.server.close()
   floorServer.server.close()
+  waitsServer.server.close()
   backend.stop()
 }

@@ -1,10 +1,8 @@
 // App entry: the store, the global controls, the app-wide properties, then mount.
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import NavTop from './components/NavTop.vue'
-import PagedList from './components/PagedList.vue'
-import PagedScrollList from './components/PagedScrollList.vue'
 import { settings } from './settings'
 import { msg } from './platform/feedback'
 import { loadSystemInfo } from './platform/device'
@@ -17,8 +15,9 @@ async function start(): Promise<void> {
   const pinia = createPinia()
   app.use(pinia)
   app.component('NavTop', NavTop)
-  app.component('PagedList', PagedList)
-  app.component('PagedScrollList', PagedScrollList)
+  // The list controls load with the first screen that shows one.
+  app.component('PagedList', defineAsyncComponent(() => import('./components/PagedList.vue')))
+  app.component('PagedScrollList', defineAsyncComponent(() => import('./components/PagedScrollList.vue')))
   app.config.globalProperties.kefuUrl = settings.kefuUrl
   app.config.globalProperties.$store = useStore(pinia)
   app.config.globalProperties.$api = { msg }

@@ -26,3 +26,8 @@ export function hasScreen(path: string): boolean {
 export function screenLoader(path: string): Loader | undefined {
   return registry.get(path.replace(/^\/+/, ''))
 }
+
+/** Fetches a screen's code ahead of its first push; nothing is shown. */
+export function prefetchScreen(path: string): void {
+  void screenLoader(path)?.().catch(() => undefined)
+}

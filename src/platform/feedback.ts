@@ -1,11 +1,40 @@
 // Toasts, the blocking loading mask, two-button dialogs and the native alert, on Vant's controls.
-import { allowMultipleToast, showDialog, showConfirmDialog, showToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// The controls load on first use; calls made before they arrive take effect, in order, once they do.
+type Kit = typeof import('./feedbackKit')
+type ToastHandle = ReturnType<Kit['showToast']>
 
-allowMultipleToast()
+let kit: Kit | null = null
+let kitLoad: Promise<Kit> | null = null
 
-type ToastHandle = ReturnType<typeof showToast>
+/** Loads the controls (once); the app asks for them when idle after launch. */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoad ??= import('./feedbackKit').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      // a failed download is tried again at the next call
+      kitLoad = null
+      throw e
+    },
+  )
+  return kitLoad
+}
+
+let queue: Promise<void> = Promise.resolve()
+let queued = 0
+
+/** Runs `fn` with the controls: at once when they are here and nothing waits before it. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit && queued === 0) {
+    fn(kit)
+    return
+  }
+  queued++
+  queue = queue
+    .then(() => loadFeedbackKit())
+    .then(fn)
+    .catch((e: unknown) => console.error('[feedback]', e))
+    .finally(() => void queued--)
+}
 
 let lastToast: ToastHandle | null = null
 
@@ -17,14 +46,16 @@ export interface ToastOptions {
 
 /** A short text; a new toast replaces the one still showing. */
 export function toast(title: string, opts: ToastOptions = {}): void {
-  lastToast?.close()
   const icon = opts.icon ?? 'none'
-  lastToast = showToast({
-    message: String(title ?? ''),
-    type: icon === 'none' ? 'text' : icon,
-    duration: opts.duration ?? 1500,
-    forbidClick: false,
-    className: 'app-toast',
+  withKit((k) => {
+    lastToast?.close()
+    lastToast = k.showToast({
+      message: String(title ?? ''),
+      type: icon === 'none' ? 'text' : icon,
+      duration: opts.duration ?? 1500,
+      forbidClick: false,
+      className: 'app-toast',
+    })
   })
 }
 
@@ -39,17 +70,24 @@ let loadingCount = 0
 /** Opens the blocking mask; masks are counted, so nested steps close it only at the last close. */
 export function showLoading(title = '加载中'): void {
   loadingCount++
-  if (loadingHandle) loadingHandle.message = title
-  else loadingHandle = showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  withKit((k) => {
+    // closed again before the controls arrived: nothing to show
+    if (loadingCount === 0) return
+    if (loadingHandle) loadingHandle.message = title
+    else loadingHandle = k.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
   if (loadingCount === 0) return
   loadingCount--
-  if (loadingCount === 0 && loadingHandle) {
-    loadingHandle.close()
-    loadingHandle = null
-  }
+  if (loadingCount > 0) return
+  withKit(() => {
+    if (loadingCount === 0 && loadingHandle) {
+      loadingHandle.close()
+      loadingHandle = null
+    }
+  })
 }
 
 export function loadingOpen(): boolean {
@@ -74,8 +112,9 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'app-dialog',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    const k = await loadFeedbackKit()
+    if (opts.showCancel === false) await k.showDialog(base)
+    else await k.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
