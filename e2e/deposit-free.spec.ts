@@ -264,6 +264,28 @@ test.describe('identity check', () => {
     expect(await backend.requests({ path: '/buyer-api/app/member/auth/tencentOcr' })).toHaveLength(1)
   })
 
+  test('a refused face-check question is no valid check on record: "确定" says why and stays until a real answer', async ({ page, app, backend }) => {
+    await app.open(IDENTITY)
+    await recognise(page)
+    const popup = page.locator('.idauth-popup')
+    await expect(popup).toBeVisible()
+    // the body of a refused call carries a truthy status of its own
+    await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', status: 400, body: { status: 400, message: '参数错误' } })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('参数错误')
+    await expect(popup.getByRole('button', { name: '确定' })).toBeEnabled()
+    // a page of text instead of an answer is no answer either
+    await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', status: 200, body: '<html><body>portal</body></html>' })
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/member/auth/liveInValidTime' })).length).toBe(2)
+    await expect(popup.getByRole('button', { name: '确定' })).toBeEnabled()
+    // the real answer (a valid check on record) goes on to the credit check, which is asked once
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(screen(page, FULL)).toBeVisible()
+    expect(await backend.requests({ path: '/buyer-api/app/member/auth/checkAuthState' })).toHaveLength(1)
+    expect(await backend.requests({ path: '/buyer-api/tencent/ocr/flow' })).toHaveLength(0)
+  })
+
   test('verify-only mode goes back and confirms, without the popup or the stored copy', async ({ page, app }) => {
     await app.open(IDENTITY + '?authentication=1')
     await recognise(page)
@@ -409,6 +431,25 @@ test.describe('deposit-free application', () => {
     await block.locator('[data-test="linkman"]').click()
     await expect(block.locator('input').first()).toHaveValue('周小舟')
     await expect(block.locator('input').nth(1)).toHaveValue('13912345678')
+  })
+
+  test('deleting a block moves the later blocks up with their own names and relations', async ({ page, app }) => {
+    await app.open(CREDIT_INFO)
+    const form = screen(page, CREDIT_INFO)
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(2)
+    for (const n of [3, 4]) {
+      await form.getByText('添加联系人（最多5个）').click()
+      await page.locator('.van-dialog__confirm').click()
+      await expect(form.locator('[data-test^="contact-"]')).toHaveCount(n)
+    }
+    const block = (i: number) => form.locator(`[data-test="contact-${i}"]`)
+    await block(4).locator('input').first().fill('第四位')
+    await choose(page, block(4).locator('[data-test="relation"]'), '朋友')
+    await block(3).getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(form.locator('[data-test^="contact-"]')).toHaveCount(3)
+    await expect(block(3).locator('input').first()).toHaveValue('第四位')
+    await expect(block(3).locator('[data-test="relation"] .option-picker')).toHaveText('朋友')
   })
 
   test('replies of the wrong shape leave the form empty and usable', async ({ page, app, backend }) => {

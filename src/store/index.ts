@@ -77,12 +77,21 @@ export function tradeGoesBack(res: Reply): boolean {
 
 export const CREDIT_FORM = '/packone/pages/infoWrite/creditInfo'
 
-/** The screen a credit decision leads to by its code; none for any other code. */
+/** A reply value as it may travel to a result screen that shows it: a text or number, else "". */
+const plainValue = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')
+
+/**
+ * The screen a credit decision leads to by its code; none for any other code, and none for a
+ * refused call unless it carries the refusal code "400".
+ */
 export function creditScreen(res: Reply): { path: string; query?: QueryInput } | undefined {
-  const code = res?.code
-  if (looseIn(code, '400')) return { path: '/packthree/pages/creditFailure/creditFailure', query: { message: res.message } }
-  if (looseIn(code, '401', '201')) return { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: res.total_quota } }
-  if (looseIn(code, '200')) return { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: res.total_quota } }
+  if (!isRecord(res)) return undefined
+  const code = res.code
+  // A refused call is no decision, except the credit refusal itself, which may come as one.
+  if (isRefusal(res) && !looseIn(code, '400')) return undefined
+  if (looseIn(code, '400')) return { path: '/packthree/pages/creditFailure/creditFailure', query: { message: plainValue(res.message) } }
+  if (looseIn(code, '401', '201')) return { path: '/packthree/pages/creditResults/creditResults', query: { total_quota: plainValue(res.total_quota) } }
+  if (looseIn(code, '200')) return { path: '/packthree/pages/creditSuccessfully/creditSuccessfully', query: { total_quota: plainValue(res.total_quota) } }
   if (looseIn(code, '101', '102')) return { path: CREDIT_FORM }
   return undefined
 }
@@ -180,6 +189,12 @@ export const useStore = defineStore('app', {
     CHECK_AUTH({ res }: { res: Reply }): void {
       hideLoading()
       if (!res) return
+      // A refused check decides nothing but a refusal of credit: otherwise say why and stay.
+      if (isRefusal(res) && !creditScreen(res)) {
+        const m = refusalText(res, '')
+        if (m) failToast(m)
+        return
+      }
       const to = creditScreen(res)
       if (to) goReplace(to.path, to.query)
     },

@@ -162,6 +162,30 @@ describe('CHECK_AUTH', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
+  it('a refused credit check (HTTP 400 with a decision code) opens no result screen and says why', async () => {
+    backend({ '/app/member/auth/checkAuthState': [400, { code: '401', message: '参数错误', total_quota: 1500 }] })
+    await useStore().checkAuthState()
+    expect(replace).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith('参数错误', expect.anything())
+    masksReleased()
+  })
+
+  it('a credit refusal that comes as HTTP 400 with code "400" still opens the refusal screen', async () => {
+    backend({ '/app/member/auth/checkAuthState': [400, { code: '400', message: '综合评分不足' }] })
+    await useStore().checkAuthState()
+    expect(replace).toHaveBeenCalledWith('/packthree/pages/creditFailure/creditFailure', { message: '综合评分不足' })
+    masksReleased()
+  })
+
+  it.each([
+    [{ a: 1 }, ''],
+    [null, ''],
+    ['800.50', '800.50'],
+  ])('a quota of %j goes to the waiver as %j', (total_quota, shown) => {
+    useStore().CHECK_AUTH({ res: { code: '401', total_quota } })
+    expect(replace).toHaveBeenCalledWith('/packthree/pages/creditResults/creditResults', { total_quota: shown })
+  })
+
   it('checkAuthState sends the deposit and routes by the reply', async () => {
     backend({ '/app/member/auth/checkAuthState': [200, { code: 200, total_quota: 5000 }] })
     const s = useStore()

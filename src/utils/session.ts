@@ -15,6 +15,7 @@ import login from '@/api/login'
 
 export const MY_TAB = '/pages/user/user'
 export const HOME_TAB = '/pages/index/index'
+export const ORDERS_TAB = '/pages/orderForm/orderForm'
 export const SMS_LOGIN = '/pages/login/login'
 export const USER_AGREEMENT = '/packtwo/pages/agreement/userAgree'
 export const PRIVACY_POLICY = '/packtwo/pages/agreement/privacy'

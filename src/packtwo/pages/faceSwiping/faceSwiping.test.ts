@@ -19,6 +19,7 @@ import { EntryKey, replace } from '@/platform/navigation'
 import { msg, showModal, showLoading, hideLoading } from '@/platform/feedback'
 import { chooseVideo } from '@/platform/media'
 import { authUpload } from '@/utils/authUpload'
+import { markRefusal } from '@/utils/request/refusal'
 import FaceSwiping from './faceSwiping.vue'
 
 type Hooks = Record<string, ((arg?: unknown) => unknown)[]>
@@ -64,7 +65,13 @@ describe('video face check on show', () => {
     expect(store.creatDeal.mock.calls.length + store.checkAuthState.mock.calls.length).toBe(1)
   })
 
-  it('without a valid check it waits for the member', async () => {
+  it.each([
+    ['no valid check', () => ({ status: false })],
+    // a refused question's body (HTTP 400) carries a truthy status of its own
+    ['a refused question', () => markRefusal({ status: 400, message: '参数错误' })],
+    ['a list', () => [1]],
+  ])('with %s it waits for the member', async (_n, answer) => {
+    store.faceInvalid.mockResolvedValue(answer())
     const { fire } = open()
     fire('show')
     await flushPromises()
