@@ -73,7 +73,7 @@ test.describe('full-rent lease paid by card', () => {
     await expect(ch).toContainText('满20减50')
     await ch.getByRole('checkbox').nth(0).click()
     await ch.getByRole('checkbox').nth(1).click()
-    await expect(ch.locator('.chooser__sum')).toHaveText('已选2张，可减￥60')
+    await expect(ch.locator('.chooser__sum')).toHaveText('已选2张，可减￥60.00')
     await ch.getByRole('button', { name: '确定' }).click()
 
     await expect(c.locator('[data-test="coupon-row"]')).toHaveText('-￥36.00')
@@ -170,7 +170,7 @@ test.describe('confirmation', () => {
     await backend.state('checkout', { memberCoupons: { '1001': [] } })
     await confirm(page).locator('[data-test="coupon-row"]').click()
     await expect(chooser(page).locator('.chooser__head')).toHaveText(['运费减免券0张可用', '租金减免券0张可用'])
-    await expect(chooser(page).locator('.chooser__sum')).toHaveText('已选0张，可减￥0')
+    await expect(chooser(page).locator('.chooser__sum')).toHaveText('已选0张，可减￥0.00')
     await chooser(page).getByRole('button', { name: '确定' }).click()
     await expect(confirm(page).locator('[data-bench="confirm-total"]')).toHaveText('￥756.00')
   })
@@ -279,12 +279,20 @@ test.describe('confirmation', () => {
     await expect(confirm(page).getByRole('button', { name: '全额租' })).toBeEnabled()
   })
 
-  test('a refused trade (455) says so and goes back', async ({ page, app, backend }) => {
+  test('a refused trade (455) says so and goes back, with no second order meanwhile', async ({ page, app, backend }) => {
+    await page.clock.install()
     await backend.state('trade', { choice: { createTrade: '455' } })
     await openConfirm(page, app, backend)
+    await pauseClock(page)
     await confirm(page).getByRole('button', { name: '全额租' }).click()
     await expect(page.getByText('订单已提交，请勿重复提交')).toBeVisible()
+    // the 500 ms before going back: the order buttons stay off
+    for (const name of ['全额租', '免押租']) await expect(confirm(page).getByRole('button', { name })).toBeDisabled()
+    await page.clock.runFor(500)
+    await page.clock.resume()
     await expect(confirm(page)).toBeHidden()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    expect(await paths(backend, /createTrade/)).toHaveLength(1)
   })
 
   test('without a face check on record the web face check is pushed with the identity, which stays out of the address', async ({ page, app, backend }) => {
@@ -300,6 +308,37 @@ test.describe('confirmation', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   })
 
+  test('the web face check gets the identity exactly as the identity check answered it, a "%" included', async ({ page, app, backend }) => {
+    await backend.state('trade', { choice: { face: 'none' } })
+    await openConfirm(page, app, backend)
+    await backend.faults({ path: '/buyer-api/app/member/auth/idCardOcrInValidTime', status: 200, body: { status: true, data: { name: '林%41小雨', id: '110101199001011234' } } })
+    await confirm(page).getByRole('button', { name: '全额租' }).click()
+    await expect.poll(async () => (await bodies(backend, '/tencent/ocr/flow')).length).toBe(1)
+    expect((await bodies(backend, '/tencent/ocr/flow'))[0]).toEqual({ from: 'App', id_no: '110101199001011234', name: '林%41小雨', user_id: 1001 })
+  })
+
+  for (const [name, fault, message] of [
+    ['refused with a status', { status: 400, body: { status: 400, message: '人脸信息查询失败' } }, '人脸信息查询失败'],
+    ['refused without one', { status: 400, body: { code: '400', message: '人脸信息查询失败' } }, '人脸信息查询失败'],
+    ['answered by a failing server', { status: 500, body: { status: 500 } }, '服务器连接失败'],
+    ['answered by an HTML page', { status: 200, body: '<html>portal</html>' }, undefined],
+  ] as const) {
+    test(`a face query ${name} is no face check: no trade, no face check screen, the buttons back`, async ({ page, app, backend }) => {
+      await openConfirm(page, app, backend)
+      await backend.faults({ path: '/buyer-api/app/member/auth/liveInValidTime', ...fault })
+      await confirm(page).getByRole('button', { name: '全额租' }).click()
+      await expect.poll(async () => (await paths(backend, /liveInValidTime/)).length).toBe(1)
+      // the buttons stay disabled from the parameters on until the step has ended
+      await expect(confirm(page).getByRole('button', { name: '全额租' })).toBeEnabled()
+      if (message) await expect(page.getByText(message)).toBeVisible()
+      // the face check screen is not opened (nor tried while it is not in this build)
+      expect(await page.locator('body').innerText()).not.toContain('该功能暂未开放')
+      expect(page.url()).toMatch(/#\/pages\/confirmOrder\/confirmOrder$/)
+      expect(await paths(backend, /createTrade|checkAuthState/)).toEqual([])
+      await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    })
+  }
+
   test('the lease agreement is downloaded without the member headers and opened as a document', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'android', methods: { openDocument: '() => undefined' } })
     await openConfirm(page, app, backend)
@@ -311,6 +350,25 @@ test.describe('confirmation', () => {
     expect(download.headers.authorization).toBeUndefined()
     expect(download.headers.uuid).toBeUndefined()
   })
+})
+
+test('an agreement that arrives after the member left the confirmation is not opened', async ({ page, app, backend }) => {
+  await app.installBridge({ platform: 'android', methods: { openDocument: '() => undefined' } })
+  await openConfirm(page, app, backend)
+  await backend.faults({ path: '/buyer-api/app/trade/getContractInfo', delay: 1500 })
+  const late = page.waitForResponse(/getContractInfo/)
+  await confirm(page).getByRole('button', { name: '《Velmora租赁服务协议》' }).click()
+  await confirm(page).locator('.confirm__address').click()
+  const list = screen(page, 'packone/pages/addressAdministration/addressAdministration')
+  await expect(list).toBeVisible()
+  await late
+  await page.goBack()
+  await expect(confirm(page)).toBeVisible()
+  // a tap now opens the agreement once: the late one was not opened
+  await confirm(page).getByRole('button', { name: '《Velmora租赁服务协议》' }).click()
+  await expect.poll(async () => (await app.bridgeCalls()).filter((c) => c.name === 'openDocument').length).toBeGreaterThan(0)
+  expect((await app.bridgeCalls()).filter((c) => c.name === 'openDocument')).toHaveLength(1)
+  expect(await paths(backend, /getContractInfo/)).toHaveLength(2)
 })
 
 test.describe('coupons', () => {
@@ -525,7 +583,7 @@ test.describe('mini-program payment', () => {
       const call = (await app.bridgeCalls()).find((c) => c.name === 'requestPayment')!
       expect(call.args[1]).toEqual(payData)
       await s.getByRole('button', { name: '返回商家' }).click()
-      expect((await app.bridgeCalls()).some((c) => c.name === 'launchApp')).toBe(true)
+      await expect.poll(async () => (await app.bridgeCalls()).filter((c) => c.name === 'launchApp').map((c) => c.args)).toEqual([['wechat']])
     })
   }
 

@@ -59,8 +59,8 @@ export interface NativeBridge {
   openDocument?(url: string): void | Promise<void>
   makePhoneCall?(number: string): void
   setClipboard?(text: string): void | Promise<void>
-  /** Reopens the app from the payment mini program. */
-  launchApp?(): void
+  /** Reopens the app from the payment mini program, handing it the app parameter. */
+  launchApp?(appParameter?: string): void
 }
 
 declare global {
@@ -152,6 +152,6 @@ export async function setClipboard(text: string): Promise<void> {
   await navigator.clipboard.writeText(text)
 }
 
-export function launchApp(): void {
-  bridge()?.launchApp?.()
+export function launchApp(appParameter?: string): void {
+  bridge()?.launchApp?.(appParameter)
 }

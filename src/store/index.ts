@@ -56,13 +56,23 @@ function refusalText(res: unknown, fallback: string): string {
   return typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : fallback
 }
 
+/** Goes back 500 ms later, unless the screen on top now has gone by then (the member already went back). */
 function goBackSoon(): void {
-  setTimeout(() => void back(), 500)
+  const screen = watchTopScreen(() => undefined)
+  setTimeout(() => {
+    screen.done()
+    if (!screen.left) void back()
+  }, 500)
 }
 
 /** The leading decimal number of a value ("12.50元" → 12.5); NaN without one. */
 function decimalOf(v: unknown): number {
   return typeof v === 'number' ? v : parseFloat(String(v ?? ''))
+}
+
+/** A trade reply after which the store goes back from the screen that asked: none, or code "455". */
+export function tradeGoesBack(res: Reply): boolean {
+  return !res || looseIn(res.code, '455')
 }
 
 export const CREDIT_FORM = '/packone/pages/infoWrite/creditInfo'
@@ -116,7 +126,8 @@ export const useStore = defineStore('app', {
     },
 
     CARD_INVALID({ res }: { res: Reply }): void {
-      if (!res) throw new Error('no identity check reply')
+      // An HTML page or a list is no identity check reply either: it opens nothing.
+      if (!isRecord(res)) throw new Error('no identity check reply')
       // A refused check says nothing about the identity on record: say why and open nothing.
       if (isRefusal(res)) {
         failToast(refusalText(res, '身份信息查询失败'))
@@ -127,13 +138,8 @@ export const useStore = defineStore('app', {
 
     CREAT_DEAL({ res }: { res: Reply }): void {
       hideLoading()
-      if (!res) {
-        failToast('创建交易出错！')
-        goBackSoon()
-        return
-      }
-      if (looseIn(res.code, '455')) {
-        failToast(res.message)
+      if (tradeGoesBack(res)) {
+        failToast(res ? res.message : '创建交易出错！')
         goBackSoon()
         return
       }

@@ -106,6 +106,17 @@ describe('CREAT_DEAL', () => {
   })
 
   it.each([
+    ['no reply', undefined],
+    ['code "455"', { code: '455', message: '请勿重复下单' }],
+  ])('%s: a screen left within the 500 ms is not gone back from a second time', (_n, res) => {
+    vi.useFakeTimers()
+    useStore().CREAT_DEAL({ res })
+    leaveTopScreen()
+    vi.advanceTimersByTime(500)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it.each([
     ['without an order', { code: '200', lease_order_list: [], price_detail: { total_price: '1' } }],
     ['without a price', { code: '200', lease_order_list: [{ sn: 'L1' }] }],
   ])('creatDeal rejects for a trade %s, with the mask closed and nothing opened', async (_n, reply) => {
@@ -300,8 +311,12 @@ describe('quota and identity', () => {
     expect(sent[0].body).toBeUndefined()
   })
 
-  it('idCardInvalid rejects when the call resolves with nothing', async () => {
-    backend({ '/app/member/auth/idCardOcrInValidTime': [500, { status: 500 }] })
+  it.each([
+    ['nothing', 500, { status: 500 }],
+    ['an HTML page', 200, '<html>portal</html>'],
+    ['a list', 200, [{ status: false }]],
+  ])('idCardInvalid rejects and opens nothing when the call resolves with %s', async (_n, status, body) => {
+    backend({ '/app/member/auth/idCardOcrInValidTime': [status, body] })
     await expect(useStore().idCardInvalid()).rejects.toThrow()
     expect(push).not.toHaveBeenCalled()
   })

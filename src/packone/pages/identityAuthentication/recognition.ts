@@ -92,7 +92,7 @@ export async function recognise(ocr: OcrPath, back: Blob, front: Blob, send: Upl
   }
 }
 
-/** The face check's hand-over, as the web face-check screen receives it. */
-export function faceCheckObj(realName: string, idCard: string, uid: unknown): string {
-  return encodeURIComponent(JSON.stringify({ name: realName, id_no: idCard, user_id: uid, that_type: 1, fromPage: 'identityAuthentication' }))
+/** The face check's hand-over, as the web face-check screen receives it, from the screen named by `fromPage`. */
+export function faceCheckObj(realName: string, idCard: string, uid: unknown, fromPage = 'identityAuthentication'): string {
+  return encodeURIComponent(JSON.stringify({ name: realName, id_no: idCard, user_id: uid, that_type: 1, fromPage }))
 }
