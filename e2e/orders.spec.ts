@@ -168,8 +168,8 @@ test.describe('orders tab', () => {
   test('"归还商品" opens the return screen with the order', async ({ page, app }) => {
     await openTab(page, app, '待归还')
     await card(page, 'Pulse').getByRole('button', { name: '归还商品' }).click()
-    const q = await pushed(page, 'packtwo/pages/returnGoods/returnGoods')
-    if (q) expect(q).toEqual({ orderSn: 'L20261200259', orderId: '7007' })
+    await expect(page.locator('[data-screen="packtwo/pages/returnGoods/returnGoods"]')).toContainText('Pulse 运动智能手表')
+    expect(queryOf(page, 'packtwo/pages/returnGoods/returnGoods')).toEqual({ orderSn: 'L20261200259', orderId: '7007' })
   })
 
   test('"重新下单" opens the product screen of the first goods line', async ({ page, app }) => {
@@ -225,8 +225,8 @@ test.describe('order detail', () => {
     await app.open(`packone/pages/obligation/obligation?orderSn=L20261200481&trade_sn=T1`)
     await expect(detail(page).locator('.detail__bar button')).toHaveText(['去评价'])
     await detail(page).getByRole('button', { name: '去评价' }).click()
-    const sale = await pushed(page, 'packtwo/pages/afterSale/afterSale')
-    if (sale) expect(sale).toEqual({})
+    await expect(page.locator('[data-screen="packtwo/pages/afterSale/afterSale"] article')).toHaveCount(1)
+    expect(queryOf(page, 'packtwo/pages/afterSale/afterSale')).toEqual({})
   })
 
   test('"联系客服" on the detail opens the chat page in the web view', async ({ page, app }) => {

@@ -82,6 +82,23 @@ describe('return of goods', () => {
     expect(pic.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await pic.arrayBuffer()).toString('base64')).toBe(PNG)
   })
+
+  test.each([
+    ['an order waiting for its return', 'L20261200259', 7007, 200],
+    ['a renting order', 'L20261200185', 7005, 200],
+    ['another order\'s id', 'L20261200259', 7005, 400],
+    ['another member\'s order', 'L20261200666', 7018, 400],
+    ['an order that allows no return', 'L20261200481', 7013, 400],
+  ])('a lease order: %s → %i; an accepted one waits for inspection', async (_name, sn, id, status) => {
+    const { call, json } = backend()
+    const before = await json('GET', `/app/lease/orders/${sn}`)
+    expect((await call('POST', '/app/lease/orders/return', { ...good, order_sn: sn, lease_order_id: id })).status).toBe(status)
+    const after = await json('GET', `/app/lease/orders/${sn}`)
+    if (status === 200) {
+      expect(after.order_status).toBe('TO_BE_INSPECTED')
+      expect(after.order_operate_allowable_vo).toEqual({ allow_call_service: true })
+    } else expect(after).toEqual(before)
+  })
 })
 
 describe('exchange requests', () => {

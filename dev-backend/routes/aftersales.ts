@@ -9,6 +9,7 @@ import type { Context } from 'hono'
 import type { Area } from '../context'
 import type { State } from '../state'
 import { caller } from '../session'
+import { moveTo, ordersArea } from './orders'
 
 interface Company {
   id: number
@@ -203,6 +204,12 @@ export const aftersales: Area = ({ buyer, state }) => {
     const problem = photoProblem(b.images)
     if (problem) return refuse(c, problem)
     if (a.returns.some((r) => r.order_sn === text(b.order_sn))) return refuse(c, '该订单已提交归还')
+    // A lease order of the orders area is returned only by its member, with its own id, while it
+    // allows a return; once reported it waits for inspection.
+    const lease = (ordersArea(state).orders ?? []).find((o) => o.sn === text(b.order_sn))
+    if (lease && (lease.member_id !== m.uid || String(lease.order_id) !== text(b.lease_order_id))) return refuse(c, '订单不存在')
+    if (lease && !lease.order_operate_allowable_vo?.allow_return_goods) return refuse(c, '当前订单状态不可归还')
+    if (lease) moveTo(lease, 'TO_BE_INSPECTED', '买家归还商品')
     a.returns.push({
       uid: m.uid,
       order_sn: text(b.order_sn),

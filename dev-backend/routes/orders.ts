@@ -70,6 +70,7 @@ const flags = (...names: string[]): Flags => Object.fromEntries(names.map((n) =>
 const flagsAfter: Record<string, Flags> = {
   CANCELLED: flags('re_buy'),
   RENTING: flags('buy_out', 'keep_lease', 'return_goods', 'lease_agreement', 'call_service'),
+  TO_BE_INSPECTED: flags('call_service'),
   COMPLETED: flags('re_buy', 'comment_for'),
   BUY_OUT: flags('re_buy'),
 }
@@ -112,7 +113,7 @@ function nextSn(state: State, prefix: string): string {
   return prefix + String(Date.now()).slice(-8) + String(a.seq).padStart(4, '0')
 }
 
-function moveTo(o: OrderRecord, status: string, log: string): void {
+export function moveTo(o: OrderRecord, status: string, log: string): void {
   o.order_status = status
   o.order_status_text = statusText[status] ?? status
   o.order_operate_allowable_vo = { ...(flagsAfter[status] ?? {}) }
