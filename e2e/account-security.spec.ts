@@ -91,6 +91,54 @@ test.describe('login password change', () => {
   })
 })
 
+test.describe('password buttons', () => {
+  const roads = [
+    {
+      name: 'a new member\'s first password ("确定")',
+      screen: 'pages/login/setPassword',
+      button: '确定',
+      path: '/buyer-api/appLogin/settingPassword',
+      next: 'packone/pages/accounts/inviteCode',
+      reach: async (page: Page, app: import('./fixtures').AppHelpers) => {
+        await app.seedStorage({ accept_flag: 'yes', privicyChoose: true })
+        await app.open('pages/login/login')
+        const login = screen(page, 'pages/login/login')
+        // the captcha is drawn for the device's own identifier
+        await expect(login.locator('img.signin-captcha')).toHaveAttribute('src', /\/captchas\/.+\/LOGIN\?r=\d+/)
+        await login.getByPlaceholder('请输入手机号码').fill('13912345678')
+        await codeBlock(page, 'pages/login/login')
+        await login.getByRole('button', { name: '登录', exact: true }).click()
+        await screen(page, 'pages/login/setPassword').getByPlaceholder('8-16位密码').fill('abc12345')
+      },
+    },
+    {
+      name: 'a changed password ("完成")',
+      screen: 'packone/pages/setPassword/setPassword',
+      button: '完成',
+      path: '/buyer-api/appLogin/find-pwd/update-password',
+      next: 'packone/pages/setPassword/setupComplete',
+      reach: async (page: Page, app: import('./fixtures').AppHelpers) => {
+        await openMenu(page, app)
+        await screen(page, 'packone/pages/accounts/accounts').getByText('登录密码修改').click()
+        await codeBlock(page, 'packone/pages/setPassword/changeLoginPassword')
+        await screen(page, 'packone/pages/setPassword/changeLoginPassword').getByRole('button', { name: '确定' }).click()
+        await screen(page, 'packone/pages/setPassword/setPassword').getByPlaceholder('请输入新密码').fill('abcd1234')
+      },
+    },
+  ]
+  for (const road of roads)
+    test(`${road.name} tapped twice on a slow reply stays busy and sends one request`, async ({ page, app, backend }) => {
+      await road.reach(page, app)
+      const s = screen(page, road.screen)
+      await backend.faults({ method: 'PUT', path: road.path, delay: 1500 })
+      await s.getByRole('button', { name: road.button, exact: true }).dblclick()
+      // a busy Vant button shows only its spinner, so it is found by its class
+      await expect(s.locator('.signin-submit')).toBeDisabled()
+      await expect(screen(page, road.next)).toBeVisible()
+      expect(await backend.requests({ method: 'PUT', path: road.path })).toHaveLength(1)
+    })
+})
+
 test.describe('phone change', () => {
   test('two steps, then the app starts again at the sign-in with no personal key left', async ({ page, app, backend }) => {
     await openMenu(page, app)
@@ -204,6 +252,53 @@ test.describe('WeChat and Apple accounts', () => {
     await expect(manage.locator('[data-row="apple"]')).toContainText('未绑定')
   })
 
+  const GET_MEMBER = '/buyer-api/app/member/auth/getMember'
+  const entries = [
+    {
+      name: 'WeChat',
+      row: 'wechat',
+      bridge: { platform: 'android', methods: { oauthLogin: wechat } },
+      bind: '/buyer-api/appLogin/login/wechat/bind',
+    },
+    {
+      name: 'Apple',
+      row: 'apple',
+      bridge: {
+        platform: 'ios',
+        osVersion: '16.1',
+        methods: { oauthLogin: '() => ({ authResult: {} })', oauthUserInfo: "() => ({ userInfo: { openId: 'apple-1', identityToken: 'apple-token-1' } })" },
+      },
+      bind: '/buyer-api/appLogin/login/ios/bind',
+    },
+  ]
+  const records = [
+    { name: 'still on its way', fault: { delay: 3000 } },
+    { name: 'failed', fault: { status: 500, body: { message: '服务繁忙' } } },
+  ]
+  for (const entry of entries)
+    for (const record of records)
+      test(`${entry.name}: a tap while the member record is ${record.name} binds nothing; once it is in, the tap binds that mobile`, async ({ page, app, backend }) => {
+        await app.installBridge(entry.bridge)
+        await backend.faults({ method: 'GET', path: GET_MEMBER, ...record.fault })
+        await openMenu(page, app)
+        await screen(page, 'packone/pages/accounts/accounts').getByText('账号管理').click()
+        const manage = screen(page, 'packone/pages/accounts/accountManagement')
+        await expect.poll(async () => (await backend.requests({ method: 'GET', path: GET_MEMBER })).length).toBe(1)
+        await expect(manage.getByText('138****8000')).toHaveCount(0)
+        await manage.locator(`[data-row="${entry.row}"]`).click()
+        await expect(page.getByText('账号信息加载中，请稍后再试')).toBeVisible()
+        expect(await backend.requests({ path: entry.bind })).toHaveLength(0)
+        expect((await app.bridgeCalls()).filter((c) => c.name.startsWith('oauth'))).toEqual([])
+
+        // the tap asked for the record again
+        await expect(manage.getByText('138****8000')).toBeVisible()
+        expect(await backend.requests({ method: 'GET', path: GET_MEMBER })).toHaveLength(2)
+        await manage.locator(`[data-row="${entry.row}"]`).click()
+        await expect.poll(async () => (await backend.requests({ path: entry.bind })).length).toBe(1)
+        const [bind] = await backend.requests({ path: entry.bind })
+        expect(bind.body).toMatchObject({ mobile: DEMO })
+      })
+
   test('on iOS below 13 the Apple row only says the version is too old', async ({ page, app, backend }) => {
     await app.installBridge({ platform: 'ios', osVersion: '12.4', methods: { oauthLogin: wechat } })
     await openMenu(page, app)
@@ -259,6 +354,55 @@ test.describe('invite codes', () => {
     await expect(mine.getByRole('button', { name: '提交' })).toBeEnabled()
     await expect(mine.getByPlaceholder('请输入邀请码')).toHaveValue('VM520520')
   })
+
+  const FETCH = '/buyer-api/share/inviteCodeDOS/getOrInsert'
+  const RECORD = '/buyer-api/share/refereeLogDO'
+
+  async function openOwnCode(page: Page, app: import('./fixtures').AppHelpers) {
+    await app.signIn()
+    await app.open('pages/user/user')
+    await screen(page, 'pages/user/user').getByText('我的邀请码').click()
+    return screen(page, 'packone/pages/accounts/myInviteCode')
+  }
+
+  test('"提交" during a slow invite-info fetch waits for it and names the member', async ({ page, app, backend }) => {
+    await backend.faults({ path: FETCH, delay: 1500 })
+    const mine = await openOwnCode(page, app)
+    await mine.getByPlaceholder('请输入邀请码').fill('VM520520')
+    await expect(mine.locator('.mine__code span')).toHaveText('')
+    await mine.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('提交成功！')).toBeVisible()
+    const sent = await backend.requests({ path: RECORD })
+    expect(sent.map((r) => r.body)).toEqual([{ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 }])
+  })
+
+  const fetches = [
+    { name: 'refused', fault: { status: 400, body: { code: 100500, message: '查询失败' } } },
+    { name: 'a server failure', fault: { status: 500, body: { message: '服务繁忙' } } },
+    { name: 'no reply at all', fault: { drop: true } },
+    { name: 'a reply with no own code', fault: { status: 200, body: { code: 100200, message: '', data: {} } } },
+  ]
+  for (const f of fetches)
+    test(`invite info ${f.name}: "提交" fetches it again, then says it failed and records nothing`, async ({ page, app, backend }) => {
+      // the fetch on opening and the one "提交" makes again
+      await backend.faults({ path: FETCH, count: 2, ...f.fault })
+      const mine = await openOwnCode(page, app)
+      await expect.poll(async () => (await backend.requests({ path: FETCH })).length).toBe(1)
+      await mine.getByPlaceholder('请输入邀请码').fill('VM520520')
+      await mine.getByRole('button', { name: '提交' }).click()
+      await expect(page.getByText('邀请信息加载失败，请稍后重试')).toBeVisible()
+      expect(await backend.requests({ path: FETCH })).toHaveLength(2)
+      expect(await backend.requests({ path: RECORD })).toHaveLength(0)
+      await expect(mine.locator('.mine__code span')).toHaveText('')
+      await expect(mine.getByRole('button', { name: '提交' })).toBeEnabled()
+
+      // the next tap fetches once more, and this time the code is recorded for the member
+      await mine.getByRole('button', { name: '提交' }).click()
+      await expect(page.getByText('提交成功！')).toBeVisible()
+      const sent = await backend.requests({ path: RECORD })
+      expect(sent.map((r) => r.body)).toEqual([{ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 }])
+      await expect(mine.locator('.mine__code span')).not.toHaveText('')
+    })
 
   test('a clipboard that fails says so', async ({ page, app }) => {
     await app.installBridge({ methods: { setClipboard: "() => Promise.reject({ code: 1, message: 'denied' })" } })

@@ -300,9 +300,7 @@ test.describe('confirmation', () => {
     await openConfirm(page, app, backend)
     await confirm(page).getByRole('button', { name: '全额租' }).click()
     await expect.poll(async () => (await paths(backend, /liveInValidTime/)).length).toBe(1)
-    await expect
-      .poll(async () => /faceSwipingWeb/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    await expect(page).toHaveURL(/faceSwipingWeb/)
     expect(decodeURIComponent(page.url())).not.toContain('110101199001011234')
     expect(await paths(backend, /createTrade|checkAuthState/)).toEqual([])
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)

@@ -24,13 +24,11 @@ function queryOf(page: Page, path: string): Record<string, string> | null {
   return Object.fromEntries(new URLSearchParams(hash.split('?')[1] ?? ''))
 }
 
-/**
- * Waits until `path` was pushed: the address bar names it, or, while that screen is not part of
- * this build, the frame says so. Resolves its query (null in the second case).
- */
-async function pushed(page: Page, path: string): Promise<Record<string, string> | null> {
-  await expect.poll(async () => queryOf(page, path) !== null || (await page.getByText('该功能暂未开放').count()) > 0).toBe(true)
-  return queryOf(page, path)
+/** Waits until `path` was pushed and shows: the address bar names it. Resolves its query. */
+async function pushed(page: Page, path: string): Promise<Record<string, string>> {
+  await expect(page.locator(`[data-screen="${path}"]`)).toBeAttached()
+  await expect.poll(() => queryOf(page, path)).not.toBeNull()
+  return queryOf(page, path) ?? {}
 }
 
 async function openTab(page: Page, app: { signIn(): Promise<void>; open(p?: string): Promise<void> }, label?: string): Promise<void> {
@@ -109,7 +107,7 @@ test.describe('orders tab', () => {
     expect(queryOf(page, 'pages/orderForm/orderForm')).not.toBeNull()
     await card(page, 'Velmora X1 5G').getByRole('button', { name: '去付款' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toEqual({ sn: UNPAID, trade_sn: 'T20265500041', order_price: 206, invalid_time: '' })
+    expect(JSON.parse(q.orderData)).toEqual({ sn: UNPAID, trade_sn: 'T20265500041', order_price: 206, invalid_time: '' })
     const checks = await backend.requests({ path: '/buyer-api/app/trade/getTradeStatus' })
     expect(checks.map((r) => r.body)).toEqual([{ leaseOrderSn: UNPAID_PAYING }, { leaseOrderSn: UNPAID }])
   })
@@ -316,7 +314,7 @@ test.describe('order detail', () => {
     await app.open(`packone/pages/obligation/obligation?orderSn=${RENTING}&trade_sn=T1`)
     await detail(page).getByRole('button', { name: '买断' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toMatchObject({ sn: RENTING, trade_sn: expect.stringMatching(/^B/), order_price: 2549, invalid_time: expect.any(Number) })
+    expect(JSON.parse(q.orderData)).toMatchObject({ sn: RENTING, trade_sn: expect.stringMatching(/^B/), order_price: 2549, invalid_time: expect.any(Number) })
     expect((await backend.requests({ path: '/buyer-api/app/trade/createBuyoutTrade' })).map((r) => r.body)).toEqual([{ orderSn: RENTING }])
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   })
@@ -346,7 +344,7 @@ test.describe('buy-out and renewal checkouts', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     await b.getByRole('button', { name: '提交订单' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toMatchObject({ sn: RENTING, order_price: 2549 })
+    expect(JSON.parse(q.orderData)).toMatchObject({ sn: RENTING, order_price: 2549 })
   })
 
   test('"续租" opens the renewal checkout: a refused order check says "有进行中订单"; a missing identity opens the identity screen to verify only', async ({ page, app, backend }) => {
@@ -367,7 +365,7 @@ test.describe('buy-out and renewal checkouts', () => {
     await expect(toast(page, '有进行中订单')).toBeVisible()
     await r.getByRole('button', { name: '全额租' }).click()
     const q = await pushed(page, 'packone/pages/identityAuthentication/identityAuthentication')
-    if (q) expect(q).toEqual({ authentication: '1' })
+    expect(q).toEqual({ authentication: '1' })
     await expect(page.locator('.van-toast--loading')).toHaveCount(0)
     expect(await backend.requests({ path: '/buyer-api/app/trade/createTrade' })).toEqual([])
     expect(await backend.requests({ path: '/buyer-api/app/trade/createRenewalTrade' })).toEqual([])
@@ -388,7 +386,7 @@ test.describe('compensation and breach', () => {
     await page.goBack()
     await c.getByRole('button', { name: '去支付' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toEqual({ sn: INDEMNITY, trade_sn: expect.stringMatching(/^P/), order_price: 312.5, invalid_time: '' })
+    expect(JSON.parse(q.orderData)).toEqual({ sn: INDEMNITY, trade_sn: expect.stringMatching(/^P/), order_price: 312.5, invalid_time: '' })
   })
 
   test('breach rent: days unrounded, ticking the offset and unticking it, paid at the cashier', async ({ page, app, backend }) => {
@@ -407,7 +405,7 @@ test.describe('compensation and breach', () => {
     await expect(total).toHaveText('￥100.00')
     await b.getByRole('button', { name: '确认订单' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toMatchObject({ sn: BREACH_RENT, order_price: 100 })
+    expect(JSON.parse(q.orderData)).toMatchObject({ sn: BREACH_RENT, order_price: 100 })
     expect((await backend.requests({ path: '/buyer-api/app/trade/payForPenalty' })).map((r) => r.body)).toEqual([{ orderSn: BREACH_RENT, deposit_price: '0' }])
   })
 
@@ -421,7 +419,7 @@ test.describe('compensation and breach', () => {
     await expect(b.locator('[data-part="total"]')).toHaveText('￥300.00')
     await b.getByRole('button', { name: '确认订单' }).click()
     const q = await pushed(page, 'packone/pages/cashierDesk/cashierDesk')
-    if (q) expect(JSON.parse(q.orderData)).toMatchObject({ sn: BREACH_BUYOUT, order_price: 300, invalid_time: '' })
+    expect(JSON.parse(q.orderData)).toMatchObject({ sn: BREACH_BUYOUT, order_price: 300, invalid_time: '' })
     expect((await backend.requests({ path: '/buyer-api/app/trade/payForPenalty' })).map((r) => r.body)).toEqual([{ orderSn: BREACH_BUYOUT, deposit_price: 200 }])
   })
 
@@ -433,10 +431,8 @@ test.describe('compensation and breach', () => {
     await expect(b.locator('[data-part="total"]')).toHaveText('￥0.00')
     await b.getByRole('button', { name: '确认订单' }).click()
     const q = await pushed(page, 'packthree/pages/paymentResult/paymentResult')
-    if (q) {
-      expect(q).toMatchObject({ code: '1', orderSn: BREACH_COVERED, trade_sn: expect.stringMatching(/^P/) })
-      await expect(page.getByText('支付成功')).toBeVisible()
-    }
+    expect(q).toMatchObject({ code: '1', orderSn: BREACH_COVERED, trade_sn: expect.stringMatching(/^P/) })
+    await expect(page.getByText('支付成功')).toBeVisible()
     expect(page.url()).not.toContain('cashierDesk')
   })
 

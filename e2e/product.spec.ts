@@ -173,11 +173,8 @@ test.describe('product screen', () => {
     await okButton(page).click()
     await expect.poll(() => rentCalls(backend)).toEqual([{ skuId: 1005, rentDay: 8 }])
     await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:rentDay'))).toBe('8')
-    // The confirmation is pushed next: while that screen is not in the build, the push reports it
-    // with a toast; once it is, the address bar names it.
-    await expect
-      .poll(async () => /#\/pages\/confirmOrder\/confirmOrder/.test(page.url()) || (await page.getByText('该功能暂未开放').count()) > 0)
-      .toBe(true)
+    // The confirmation is pushed next.
+    await expect(page).toHaveURL(/#\/pages\/confirmOrder\/confirmOrder/)
   })
 
   test('a refused rent says why, keeps the member on the sheet and stores no term', async ({ page, app, backend }) => {

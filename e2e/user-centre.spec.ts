@@ -153,9 +153,8 @@ test.describe('my tab', () => {
     ]
     for (const [entry, target] of entries) {
       await my.getByText(entry, { exact: true }).click()
-      const closed = page.locator('.app-toast', { hasText: '该功能暂未开放' })
-      await expect(screen(page, target).or(closed).last()).toBeVisible()
-      if (await screen(page, target).isVisible()) await page.goBack()
+      await expect(screen(page, target)).toBeVisible()
+      await page.goBack()
       await expect(screen(page, USER)).toBeVisible()
     }
 

@@ -186,6 +186,7 @@ describe('API client tables', () => {
 const parts: [unknown, string | null][] = [
   [7, '7'],
   ['L20231201', 'L20231201'],
+  ['a/b', 'a%2Fb'],
   ['../../member/collection/goods/isCollection/1', '..%2F..%2Fmember%2Fcollection%2Fgoods%2FisCollection%2F1'],
   ['1?keyword=x&page_size=100', '1%3Fkeyword%3Dx%26page_size%3D100'],
   ['1#frag', '1%23frag'],

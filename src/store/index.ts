@@ -167,6 +167,11 @@ export const useStore = defineStore('app', {
         goReplace('/packthree/pages/paymentResult/paymentResult', { code: result.code, trade_sn: result.tradeSn, orderSn: result.orderNo })
         return
       }
+      // Any other refusal is no payment order, whatever it carries: say why and launch nothing.
+      if (isRefusal(result)) {
+        failToast(refusalText(result, '支付失败'))
+        return
+      }
       if (result.wxPayData) {
         this.iswxpay = true
         if (sweixin) {

@@ -20,6 +20,7 @@ import { push, replace, back } from '@/platform/navigation'
 import type { NativeBridge } from '@/platform/bridge'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '.'
+import { markRefusal } from '@/utils/request/refusal'
 
 let sent: { url: string; body: unknown }[] = []
 /** Answers each back-end path with [status, body]. */
@@ -219,6 +220,20 @@ describe('GET_WX_RESULT', () => {
       expect(launchMiniProgram).toHaveBeenCalledWith('weixin', { id: s.wxminiID, type: 0, path: 'packthree/pages/paymentResult/wxPayRes?payData=' + pay })
     }
     expect(replace).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a message', { code: '500', message: '订单已关闭', wxPayData: pay }, '订单已关闭'],
+    ['no message', { code: 'E1', wxPayData: pay }, '支付失败'],
+  ])('a refused reply with %s and wxPayData launches nothing and says why', (_n, body, text) => {
+    const launchMiniProgram = vi.fn()
+    scriptBridge({ launchMiniProgram })
+    const s = useStore()
+    s.GET_WX_RESULT({ result: markRefusal(body), sweixin: { id: 'weixin' } })
+    expect(s.iswxpay).toBe(false)
+    expect(launchMiniProgram).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(text, { duration: 2000 })
   })
 
   it.each([['no wxPayData', { code: '200' }], ['empty wxPayData', { code: '200', wxPayData: '' }]])('%s leaves the cashier as it is', (_n, result) => {
