@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { test, expect, type Page } from './fixtures'
+import { test, expect, type FakeBridge, type Page } from './fixtures'
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 const SMS_CODE = '123456'
@@ -253,7 +253,7 @@ test.describe('WeChat and Apple accounts', () => {
   })
 
   const GET_MEMBER = '/buyer-api/app/member/auth/getMember'
-  const entries = [
+  const entries: { name: string; row: string; bridge: FakeBridge; bind: string }[] = [
     {
       name: 'WeChat',
       row: 'wechat',
@@ -272,12 +272,12 @@ test.describe('WeChat and Apple accounts', () => {
     },
   ]
   const records = [
-    { name: 'still on its way', fault: { delay: 3000 } },
-    { name: 'failed', fault: { status: 500, body: { message: '服务繁忙' } } },
+    { name: 'is still on its way', fault: { delay: 3000 } },
+    { name: 'has failed', fault: { status: 500, body: { message: '服务繁忙' } } },
   ]
   for (const entry of entries)
     for (const record of records)
-      test(`${entry.name}: a tap while the member record is ${record.name} binds nothing; once it is in, the tap binds that mobile`, async ({ page, app, backend }) => {
+      test(`${entry.name}: a tap while the member record ${record.name} binds nothing; once it is in, the tap binds that mobile`, async ({ page, app, backend }) => {
         await app.installBridge(entry.bridge)
         await backend.faults({ method: 'GET', path: GET_MEMBER, ...record.fault })
         await openMenu(page, app)
@@ -372,8 +372,10 @@ test.describe('invite codes', () => {
     await expect(mine.locator('.mine__code span')).toHaveText('')
     await mine.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('提交成功！')).toBeVisible()
-    const sent = await backend.requests({ path: RECORD })
-    expect(sent.map((r) => r.body)).toEqual([{ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 }])
+    const calls = (await backend.requests()).filter((r) => r.path === FETCH || r.path === RECORD)
+    // the fetch begun on opening is the one waited for: no second fetch before the code is sent
+    expect(calls.map((r) => r.path).slice(0, 2)).toEqual([FETCH, RECORD])
+    expect(calls[1].body).toEqual({ to_uid: 1001, to_mobile: DEMO, invite_code: 'VM520520', status: 1 })
   })
 
   const fetches = [
