@@ -23,8 +23,25 @@ export function hasScreen(path: string): boolean {
   return registry.has(path.replace(/^\/+/, ''))
 }
 
+/** Components whose code has arrived, so a push can draw them without waiting a turn. */
+const ready = new Map<string, Component>()
+
 export function screenLoader(path: string): Loader | undefined {
-  return registry.get(path.replace(/^\/+/, ''))
+  const key = path.replace(/^\/+/, '')
+  const load = registry.get(key)
+  return (
+    load &&
+    (() =>
+      load().then((m) => {
+        ready.set(key, m.default)
+        return m
+      }))
+  )
+}
+
+/** The component of a screen whose code has already arrived. */
+export function loadedScreen(path: string): Component | undefined {
+  return ready.get(path.replace(/^\/+/, ''))
 }
 
 /** Fetches a screen's code ahead of its first push; nothing is shown. */

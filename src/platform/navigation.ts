@@ -18,8 +18,10 @@ export interface ScreenEntry {
   readonly query: Query
   readonly route: RouteEntry
   readonly hooks: Record<HookName, Hook[]>
-  /** True once load has run. */
+  /** True once the screen has mounted (load and show have run). */
   loaded: boolean
+  /** True once load has run: before the screen's first render, or at its mount at the latest. */
+  loadFired?: boolean
   /** Resolves when the screen's component has mounted and loaded. */
   readonly opened: Promise<void>
   resolveOpened: () => void
@@ -242,11 +244,21 @@ export function backPress(): void {
   void back()
 }
 
-/** Called by a screen's host when its component has mounted: load, show, then ready. */
+/**
+ * Called by a screen's host once the screen's setup has run and before its first render: load
+ * goes first, so the calls a screen makes on load go out while it draws rather than after.
+ */
+export function screenSetUp(entry: ScreenEntry): void {
+  if (entry.loadFired) return
+  entry.loadFired = true
+  fire(entry, 'load', entry.query)
+}
+
+/** Called by a screen's host when its component has mounted: load (if not yet), show, then ready. */
 export function screenMounted(entry: ScreenEntry): void {
   if (entry.loaded) return
+  screenSetUp(entry)
   entry.loaded = true
-  fire(entry, 'load', entry.query)
   if (top() === entry) fire(entry, 'show')
   void nextTick(() => {
     fire(entry, 'ready')
@@ -285,6 +297,8 @@ function register(name: HookName, cb: Hook): void {
   const entry = inject(EntryKey, null)
   if (!entry) throw new Error(`on${name} used outside a screen`)
   entry.hooks[name].push(cb)
+  // A part of the screen set up while it draws comes after its load: it gets the load at once.
+  if (name === 'load' && entry.loadFired) cb(entry.query)
 }
 
 export const onScreenLoad = (cb: (query: Query) => void): void => register('load', cb as Hook)

@@ -20,8 +20,13 @@ export function addressOf(path: string): string {
   return base + '/' + (slash < 0 ? '' : path.slice(slash + 1))
 }
 
-async function send(method: Method, path: string, options?: CallOptions): Promise<Reply> {
-  const url = addressOf(path)
+function send(method: Method, path: string, options?: CallOptions): Promise<Reply> {
+  let url: string
+  try {
+    url = addressOf(path)
+  } catch (e) {
+    return Promise.reject(e)
+  }
   const record: RequestRecord = {
     method,
     url,
@@ -32,9 +37,15 @@ async function send(method: Method, path: string, options?: CallOptions): Promis
     count: 1,
     timeout: networkTimeout.request,
   }
-  const ready = await globalInterceptor.request.run(record)
+  // The request half runs at once when it can, so the call leaves in its caller's turn.
+  const ready = globalInterceptor.request.runNow(record)
+  if (!('ok' in ready)) return ready.then(dispatch)
+  return ready.ok ? dispatch(ready.value) : Promise.reject(ready.error)
+}
+
+function dispatch(ready: RequestRecord | false): Promise<Reply> {
   // The request half failed: the call is not sent.
-  if (ready === false) return false
+  if (ready === false) return Promise.resolve(false)
   const sent = xhr({ url: ready.url, method: ready.method, header: ready.header, data: ready.data, timeout: ready.timeout })
   return globalInterceptor.response.run(sent, ready)
 }

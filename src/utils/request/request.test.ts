@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { createRequest, isRefusal } from '.'
 import { mapStatus } from './config'
+import { InterceptorManager } from './InterceptorManager'
 import type { RequestRecord } from './types'
 
 interface Seen {
@@ -125,6 +126,50 @@ describe('headers', () => {
     serve(() => json({}))
     await createRequest().get('buyer/app/goods/index')
     expect(seen[0].headers).toMatchObject({ Authorization: authorization, uuid: uuidHeader, 'Content-Type': 'application/json' })
+  })
+})
+
+describe('when a call leaves', () => {
+  it('fetch is called in the caller\'s own turn, before anything else the caller does after it', () => {
+    serve(() => json({}))
+    void createRequest().get('buyer/app/goods/detail/1')
+    // nothing awaited: a screen's first call goes out before the screen draws
+    expect(seen.map((s) => s.url)).toEqual([expect.stringMatching(/\/app\/goods\/detail\/1$/)])
+  })
+})
+
+describe('handler pairs', () => {
+  type Step = 'value' | 'throw' | 'promise' | 'rejected promise'
+  const act = (step: Step, tag: string) => (v: unknown) => {
+    if (step === 'throw') throw `${tag} failed on ${String(v)}`
+    if (step === 'promise') return Promise.resolve(`${v}>${tag}`)
+    if (step === 'rejected promise') return Promise.reject(`${tag} failed on ${String(v)}`)
+    return `${v}>${tag}`
+  }
+  // [first fulfilment, first has a rejection handler, second fulfilment, outcome]
+  const cases: [Step, boolean, Step, string][] = [
+    ['value', true, 'value', 'ok: v>a>b'],
+    ['promise', true, 'value', 'ok: v>a>b'],
+    ['value', true, 'promise', 'ok: v>a>b'],
+    ['throw', true, 'value', 'ok: handled(a failed on v)>b'],
+    ['rejected promise', true, 'value', 'ok: handled(a failed on v)>b'],
+    ['throw', false, 'value', 'failed: a failed on v'],
+    ['rejected promise', false, 'promise', 'failed: a failed on v'],
+    ['value', true, 'throw', 'failed: b failed on v>a'],
+  ]
+  it.each(cases)('%s (rescued: %s), then %s → %s', async (first, rescued, second, outcome) => {
+    const m = new InterceptorManager<unknown>()
+    m.use(act(first, 'a'), rescued ? (e) => `handled(${String(e)})` : undefined)
+    m.use(act(second, 'b'))
+    const settled = await m.run('v').then((v) => `ok: ${String(v)}`, (e: unknown) => `failed: ${String(e)}`)
+    expect(settled).toBe(outcome)
+  })
+
+  it('a value that is a promise, or a failure of it, goes through the pairs as before', async () => {
+    const m = new InterceptorManager<unknown>()
+    m.use((v) => `${String(v)}>a`, (e) => `handled(${String(e)})`)
+    expect(await m.run(Promise.resolve('v'))).toBe('v>a')
+    expect(await m.run(Promise.reject('x'))).toBe('handled(x)')
   })
 })
 
