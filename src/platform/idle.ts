@@ -5,3 +5,8 @@ export function whenIdle(run: () => void, timeout = 3000): void {
   if (w.requestIdleCallback) w.requestIdleCallback(run, { timeout })
   else setTimeout(run, 200)
 }
+
+/** Runs once the next frame is on screen, so work that can wait never holds that frame back. */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}

@@ -31,8 +31,7 @@ describe('useSanitizedHtml', () => {
     await flushPromises()
     expect(html.value).toBe('')
     g.release()
-    await flushPromises()
-    expect(html.value).toBe('clean(<b>x</b><script>1</script>)')
+    await vi.waitFor(() => expect(html.value).toBe('clean(<b>x</b><script>1</script>)'))
   })
 
   it.each([undefined, null, '', 7, { a: 1 }])('shows nothing for %j', async (raw) => {
@@ -50,13 +49,14 @@ describe('useSanitizedHtml', () => {
     src.value = '<p>new</p>'
     await nextTick()
     g.release()
-    await flushPromises()
-    expect(html.value).toBe('clean(<p>new</p>)')
+    await vi.waitFor(() => expect(html.value).toBe('clean(<p>new</p>)'))
     // A source that turns empty while sanitizing clears the HTML, and the old value never comes back.
     src.value = '<p>later</p>'
     await nextTick()
     src.value = ''
     await flushPromises()
+    // past the paint that the dropped one would have waited for
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)))
     expect(html.value).toBe('')
   })
 
@@ -69,7 +69,6 @@ describe('useSanitizedHtml', () => {
     expect(html.value).toBe('')
     fail = false
     src.value = '<p>b</p>'
-    await flushPromises()
-    expect(html.value).toBe('clean(<p>b</p>)')
+    await vi.waitFor(() => expect(html.value).toBe('clean(<p>b</p>)'))
   })
 })

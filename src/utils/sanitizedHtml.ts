@@ -1,6 +1,8 @@
 // Back-end HTML for a v-html, sanitized by a sanitizer that loads only when the first HTML
-// arrives: screens that show none, and the first paint of those that do, never wait for it.
+// arrives, and applied after the next paint: screens that show none, and the first paint of those
+// that do, never wait for it.
 import { ref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/platform/idle'
 
 let loading: Promise<typeof import('./sanitize')> | null = null
 
@@ -34,9 +36,11 @@ export function useSanitizedHtml(source: () => unknown): Ref<string> {
         return
       }
       sanitizer().then(
-        (m) => {
-          if (mine === round) html.value = m.sanitizeHtml(raw)
-        },
+        // What came with the HTML (a product's price and pictures) paints first.
+        (m) =>
+          afterPaint(() => {
+            if (mine === round) html.value = m.sanitizeHtml(raw)
+          }),
         () => {
           if (mine === round) html.value = ''
         },
