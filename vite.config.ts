@@ -11,10 +11,10 @@ const frame = [
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup)[\\/]/,
 ]
 // App code that several folders share, with the libraries and kit controls it and the home tab use.
-const shared = /[\\/]src[\\/](utils|api|components)[\\/]|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](button|loading|swipe|swipe-item|list|pull-refresh))[\\/]/
+const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](button|loading|swipe|swipe-item|list|pull-refresh))[\\/]/
 // ...but not what the entry itself needs (the first-run screen would wait for the rest), nor what
 // loads on first use or only with the screens that pick a region or a school (with their tables).
-const notShared = /[\\/]src[\\/](utils[\\/](compare|reply|sanitize|share)\.ts|utils[\\/]request[\\/]|api[\\/]member\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
+const notShared = /[\\/]src[\\/](utils[\\/](sanitize|share)\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
 
 const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
 /** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
@@ -64,7 +64,8 @@ export default defineConfig({
             // round trip for each small piece; every screen needs them anyway.
             { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
             // One file for the shared pieces, fetched with the first folder, rather than a round trip for each.
-            { name: 'shared', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id), priority: 12 },
+            // The compiler's own helpers (class fields) go with it too, rather than in a file of their own.
+            { name: 'shared', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],

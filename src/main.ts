@@ -6,7 +6,7 @@ import NavTop from './components/NavTop.vue'
 import { settings } from './settings'
 import { msg } from './platform/feedback'
 import { loadSystemInfo } from './platform/device'
-import { useStore } from './store'
+import { whenIdle } from './platform/idle'
 import './styles/base.css'
 
 async function start(): Promise<void> {
@@ -19,9 +19,11 @@ async function start(): Promise<void> {
   app.component('PagedList', defineAsyncComponent(() => import('./components/PagedList.vue')))
   app.component('PagedScrollList', defineAsyncComponent(() => import('./components/PagedScrollList.vue')))
   app.config.globalProperties.kefuUrl = settings.kefuUrl
-  app.config.globalProperties.$store = useStore(pinia)
   app.config.globalProperties.$api = { msg }
   app.mount('#app')
+  // The store's code comes with the first screen that needs it, or once the first screen is up;
+  // the property follows it, so the first-run screen never waits for it.
+  whenIdle(() => void import('./store').then((m) => (app.config.globalProperties.$store = m.useStore(pinia))))
 }
 
 void start()
