@@ -1,8 +1,10 @@
-// Starts the first screen's code at once: a small inline script in the page head asks for the
-// chunks of the screen the launch will open (the home tab once the first-run consent was given,
-// else the start screen) while the frame's own scripts are still downloading. Without it those
-// chunks are only asked for after the frame has run, one round trip later. The script is allowed
-// by its hash in the page's content security policy, so no other inline script can run.
+// Starts the first screen's code at once: a small inline script at the end of the page head asks
+// for the chunks of the screen the launch will open (the home tab once the first-run consent was
+// given, else the start screen) while the frame's own scripts are still downloading. Without it
+// those chunks are only asked for after the frame has run, one round trip later. It stands after
+// the frame's own tags, so the frame's scripts and style sheet take the first connections. The
+// script is allowed by its hash in the page's content security policy, so no other inline script
+// can run.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -56,7 +58,7 @@ export function launchPreload(opts: { storagePrefix: string; consentKey: string;
         const hash = createHash('sha256').update(code).digest('base64')
         return html
           .replace(/script-src ([^;"]*)/, (_all, src: string) => `script-src ${src} 'sha256-${hash}'`)
-          .replace('</title>', `</title>\n    <script>${code}</script>`)
+          .replace('</head>', `  <script>${code}</script>\n  </head>`)
       },
     },
   }
