@@ -183,21 +183,27 @@ test.describe('phone change', () => {
     expect(keys.filter((k) => !['uuid', 'device-id', 'accept_flag', 'privicyChoose'].includes(k))).toEqual([])
   })
 
-  test('a refused change keeps the member signed in on step 2', async ({ page, app, backend }) => {
-    await openMenu(page, app)
-    await screen(page, 'packone/pages/accounts/accounts').getByText('账号管理').click()
-    await screen(page, 'packone/pages/accounts/accountManagement').getByText('更换手机帐号').click()
-    await codeBlock(page, 'packone/pages/accounts/changePhoneNumber')
-    await screen(page, 'packone/pages/accounts/changePhoneNumber').getByRole('button', { name: '确定' }).click()
-    const step2 = screen(page, 'packone/pages/accounts/modifyPhone')
-    await step2.getByPlaceholder('请输入新的手机号码').fill('13700137000')
-    await codeBlock(page, 'packone/pages/accounts/modifyPhone', '999999')
-    await step2.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('短信验证码错误')).toBeVisible()
-    await expect(step2).toBeVisible()
-    expect(await stored(page, 'loginParameters')).toMatchObject({ uid: 1001 })
-    expect(await backend.requests({ path: '/buyer-api/appLogin/change/13700137000' })).toHaveLength(1)
-  })
+  for (const [what, fault, text] of [
+    ['a refused change', undefined, '短信验证码错误'],
+    ['an error page with 200 in place of the reply', { status: 200, body: '<!doctype html><html><body>portal</body></html>' }, '网络连接失败，请稍后重试'],
+  ] as const) {
+    test(`${what} keeps the member signed in on step 2`, async ({ page, app, backend }) => {
+      if (fault) await backend.faults({ method: 'POST', path: '/buyer-api/appLogin/change/13700137000', ...fault })
+      await openMenu(page, app)
+      await screen(page, 'packone/pages/accounts/accounts').getByText('账号管理').click()
+      await screen(page, 'packone/pages/accounts/accountManagement').getByText('更换手机帐号').click()
+      await codeBlock(page, 'packone/pages/accounts/changePhoneNumber')
+      await screen(page, 'packone/pages/accounts/changePhoneNumber').getByRole('button', { name: '确定' }).click()
+      const step2 = screen(page, 'packone/pages/accounts/modifyPhone')
+      await step2.getByPlaceholder('请输入新的手机号码').fill('13700137000')
+      await codeBlock(page, 'packone/pages/accounts/modifyPhone', fault ? undefined : '999999')
+      await step2.getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(step2).toBeVisible()
+      expect(await stored(page, 'loginParameters')).toMatchObject({ uid: 1001 })
+      expect(await backend.requests({ path: '/buyer-api/appLogin/change/13700137000' })).toHaveLength(1)
+    })
+  }
 })
 
 test.describe('WeChat and Apple accounts', () => {

@@ -108,6 +108,22 @@ test.describe('return of goods', () => {
     })
   })
 
+  test('without courier options the picker is hidden, and the report still asks for a courier and sends nothing', async ({ page, app, backend }) => {
+    await app.signIn()
+    await seedOrder(backend)
+    await backend.faults({ method: 'GET', path: '/buyer-api/app/after-sales/logistics/company', status: 500, body: { code: '500', message: '' } })
+    await app.open(`${RETURN}?orderSn=${ORDER_SN}&orderId=5001`)
+    const s = screen(page, RETURN)
+    await expect(s.getByPlaceholder('请输入快递单号')).toBeVisible()
+    await expect(s.locator('.van-field', { hasText: '快递公司' })).toHaveCount(0)
+    await s.getByPlaceholder('请输入快递单号').fill('SF1')
+    await choose(page, s, '损毁程度', '屏幕损坏')
+    await s.getByRole('button', { name: '提交申请' }).click()
+    await expect(toast(page, '请选择快递公司')).toBeVisible()
+    expect(await backend.requests({ method: 'POST', path: '/buyer-api/app/lease/orders/return' })).toEqual([])
+    await expect(s.getByRole('button', { name: '提交申请' })).toBeEnabled()
+  })
+
   test('no duplicated couriers when shows overlap; a refusal keeps the form and says why', async ({ page, app, backend }) => {
     await app.signIn()
     await seedOrder(backend)

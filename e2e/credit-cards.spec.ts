@@ -225,6 +225,8 @@ test.describe('bank cards', () => {
     await backend.faults({ method: 'POST', path: BIND, status: 400, body: { code: '400', message: '该银行卡已绑定' } })
     await tapSend(page)
     await expect(toastText(page, '该银行卡已绑定')).toBeVisible()
+    // no code was sent, so the link is back at once for the corrected card
+    await expect(f.getByRole('button', { name: '获取验证码' })).toBeVisible()
     // no sn came, so the confirmation sends empty ones and the back end refuses: not "bound"
     await f.getByPlaceholder('请输入手机验证码').fill('123456')
     await f.getByRole('button', { name: '保存并使用' }).click()

@@ -112,6 +112,14 @@ test.describe('orders tab', () => {
     expect(checks.map((r) => r.body)).toEqual([{ leaseOrderSn: UNPAID_PAYING }, { leaseOrderSn: UNPAID }])
   })
 
+  test('"去付款" answered by an error page with 200 is no "payable": it says "不可重复支付" and opens nothing', async ({ page, app, backend }) => {
+    await backend.faults({ method: 'POST', path: '/buyer-api/app/trade/getTradeStatus', status: 200, body: '<html><body>portal</body></html>' })
+    await openTab(page, app, '待付款')
+    await card(page, 'Velmora X1 5G').getByRole('button', { name: '去付款' }).click()
+    await expect(toast(page, '不可重复支付')).toBeVisible()
+    await expect(page.locator('[data-screen="packone/pages/cashierDesk/cashierDesk"]')).toHaveCount(0)
+  })
+
   test('the pay road: "去付款" → cashier → card → "支付成功" → "查看订单" lists the orders again', async ({ page, app, backend }) => {
     await page.clock.install()
     await openTab(page, app, '待付款')
@@ -193,6 +201,24 @@ test.describe('orders tab', () => {
 })
 
 test.describe('order detail', () => {
+  test('"确认收货" on the detail: a refusal says why and stays; the back end\'s "OK" goes back', async ({ page, app, backend }) => {
+    await app.signIn()
+    await app.open(`packone/pages/obligation/obligation?orderSn=${RECEIVING}&trade_sn=T1`)
+    const d = detail(page)
+    await expect(d.locator('.detail__status-label')).toHaveText('待收货')
+    const path = `/buyer-api/app/lease/orders/${RECEIVING}/confirm`
+    await backend.faults({ method: 'POST', path, status: 400, body: { code: '400', message: '物流未签收' }, count: 1 })
+    await d.getByRole('button', { name: '确认收货' }).click()
+    await expect(toast(page, '物流未签收')).toBeVisible()
+    await expect(d).toBeVisible()
+    await backend.faults({ method: 'POST', path, status: 200, body: '<html>portal</html>', count: 1 })
+    await d.getByRole('button', { name: '确认收货' }).click()
+    await expect.poll(async () => (await backend.requests({ method: 'POST', path })).length).toBe(2)
+    await expect(d).toBeVisible()
+    await d.getByRole('button', { name: '确认收货' }).click()
+    await expect(detail(page)).toHaveCount(0)
+  })
+
   test('opens from the goods area; shows fees, deposit, two goods blocks and the log; follows the courier trace; back lands on the orders tab', async ({ page, app }) => {
     await openTab(page, app, '租用中')
     await card(page, 'Velmora X1 5G').first().locator('.order-card__goods').click()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, records, rejectionText, shown, starCount } from './reply'
+import { markRefusal } from './request/refusal'
+import { isMarkupPage, isRecord, isYes, records, rejectionText, shown, starCount } from './reply'
 
 describe('reply shapes', () => {
   it.each([
@@ -34,6 +35,28 @@ describe('reply shapes', () => {
     [null, false],
     ['<html>', false],
   ])('record %j: %s', (v, want) => expect(isRecord(v)).toBe(want))
+})
+
+describe('a yes to a true-or-false question', () => {
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['no reply', undefined, false],
+    ['an error page with 200', '<html>portal</html>', false],
+    ['a refusal record', markRefusal({ code: '400', message: '有进行中订单' }), false],
+    ['a refused true', markRefusal(true), false],
+    ['a record', { status: 1 }, true],
+  ])('%s', (_n, reply, yes) => expect(isYes(reply)).toBe(yes))
+})
+
+describe('a markup page in place of a reply', () => {
+  it.each([
+    ['<!doctype html><html>portal</html>', true],
+    ['  \n<html>', true],
+    ['OK', false],
+    [{ code: 'OK' }, false],
+    [undefined, false],
+  ])('%j → %s', (v, page) => expect(isMarkupPage(v)).toBe(page))
 })
 
 describe('rejection text', () => {

@@ -1,6 +1,8 @@
 // Reading back-end replies of any shape: a list is taken only as an array of records, a shown value
 // only as a text or a finite number, so a null item, a number for a list or JSON never reaches a screen.
 
+import { isRefusal } from './request/refusal'
+
 export type Rec = Record<string, unknown>
 
 /** A plain record (not null, not a list). */
@@ -19,6 +21,19 @@ export function shown(v: unknown): string {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
   if (v instanceof String || v instanceof Number) return shown(v.valueOf())
   return ''
+}
+
+/**
+ * A yes to a question the back end answers true or false (may this order be paid, is no order under
+ * way): truthy and no refusal, and no text either, since a text in its place is an error page.
+ */
+export function isYes(res: unknown): boolean {
+  return !!res && !isRefusal(res) && typeof res !== 'string' && !(res instanceof String)
+}
+
+/** A markup page where a reply belongs: a captive portal or a proxy answering with status 200. */
+export function isMarkupPage(v: unknown): boolean {
+  return typeof v === 'string' && /^\s*</.test(v)
 }
 
 /** What a rejected call says: its `msg`, else its `message`, else `fallback` (a transport failure, a page). */

@@ -9,7 +9,7 @@ import { openDocument } from '@/platform/bridge'
 import { settings } from '@/settings'
 import { order as api } from '@/api/order'
 import { isRefusal } from '@/utils/request/refusal'
-import { isRecord, shown, type Rec } from '@/utils/reply'
+import { isRecord, isYes, shown, type Rec } from '@/utils/reply'
 import { cashierQuery } from './orderFigures'
 
 export const CASHIER = '/packone/pages/cashierDesk/cashierDesk'
@@ -103,7 +103,7 @@ export async function createBuyout(orderSn: string, life: ScreenLife): Promise<v
  */
 export async function tradePayable(orderSn: string, here: () => boolean): Promise<boolean> {
   const res: unknown = await api.getTradeStatus({ leaseOrderSn: orderSn })
-  if (res && !isRefusal(res)) return true
+  if (isYes(res)) return true
   if (here()) msg((isRecord(res) && shown(res.message)) || '不可重复支付')
   return false
 }
