@@ -67,6 +67,8 @@ test.describe('full-rent lease paid by card', () => {
     await c.getByRole('button', { name: '￥30' }).click()
     const ch = chooser(page)
     await expect(ch.locator('.chooser__head')).toHaveText(['运费减免券1张可用', '租金减免券1张可用'])
+    // the member's coupon records (their member id included) stay out of the address
+    expect(decodeURIComponent(page.url())).toMatch(/#\/packone\/pages\/couponCenter\/chooseCoupon$/)
     // The threshold of 30 equals the rent: not offered.
     await expect(ch).not.toContainText('满30减5')
     await expect(ch).toContainText('无门槛')

@@ -527,6 +527,20 @@ async function pickIn(page: Page, row: ReturnType<Page['locator']>, option: stri
 const storedFormInfo = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('velmora:formInfo') ?? 'null') as Record<string, unknown> | null)
 
 test.describe('personal information and emergency contacts', () => {
+  test('option lists refused on the first show are asked for again at the next one, and the pickers fill', async ({ page, app, backend }) => {
+    await backend.faults({ method: 'GET', path: STATIC, status: 500, body: { code: '500', message: '' }, count: 1 })
+    await app.signIn()
+    await app.open(INFO)
+    const s = screen(page, INFO)
+    await expect.poll(async () => (await backend.requests({ path: STATIC })).length).toBe(1)
+    await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 1 })
+    // the app comes back to the foreground: the screen shows again
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect.poll(async () => (await backend.requests({ path: STATIC })).length).toBe(2)
+    await pickIn(page, s.locator('[data-test="pick-education"]'), '本科')
+    await expect(s.locator('[data-test="pick-education"]')).toContainText('本科')
+  })
+
   test('"下一步" needs only "学历"; the answers are stored as formInfo and the contacts form takes the screen\'s place', async ({ page, app, backend }) => {
     await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 3 })
     await app.signIn()

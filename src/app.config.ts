@@ -69,7 +69,7 @@ export const screens: readonly RouteEntry[] = [
   { path: 'packone/pages/card/myBankCard', title: '我的银行卡' },
   { path: 'packone/pages/card/card', title: '我的银行卡' },
   { path: 'packone/pages/couponCenter/discountCoupon', title: '我的优惠券', noBounce: true, titleButton: '领券中心' },
-  { path: 'packone/pages/couponCenter/chooseCoupon', title: '选择优惠券' },
+  { path: 'packone/pages/couponCenter/chooseCoupon', title: '选择优惠券', privateQuery: true },
   { path: 'packone/pages/couponCenter/couponCenter', title: '领券中心', noBounce: true },
   { path: 'packone/pages/member/member', title: '加入会员' },
   { path: 'packone/pages/problemFeedback/problemFeedback', title: '问题反馈' },
