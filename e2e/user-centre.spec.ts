@@ -336,6 +336,11 @@ test.describe('account settings and personal details', () => {
     await expect(page.locator('.app-loading')).toHaveCount(0)
     await expect(details.locator('[data-test=details-save]')).toBeEnabled()
     await expect(details).toBeVisible()
+    // an error page with 200 in place of the reply is no save either
+    await backend.faults({ method: 'PUT', path: '/buyer-api/app/member/auth/editMember', status: 200, body: '<html>portal</html>' })
+    await details.locator('[data-test=details-save]').click()
+    await expect(toast(page)).toHaveText('保存失败，请稍后重试')
+    await expect(details).toBeVisible()
 
     await page.evaluate(() => localStorage.removeItem('velmora:loginParameters'))
     await app.open(SETTINGS)

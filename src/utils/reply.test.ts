@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { markRefusal } from './request/refusal'
-import { isMarkupPage, isRecord, isYes, records, rejectionText, shown, starCount } from './reply'
+import { isAccepted, isMarkupPage, isRecord, isYes, records, rejectionText, shown, starCount } from './reply'
 
 describe('reply shapes', () => {
   it.each([
@@ -57,6 +57,16 @@ describe('a markup page in place of a reply', () => {
     [{ code: 'OK' }, false],
     [undefined, false],
   ])('%j → %s', (v, page) => expect(isMarkupPage(v)).toBe(page))
+})
+
+describe('an accepted step', () => {
+  it.each([
+    ['a record', { addr_id: 7 }, true],
+    ['the text OK', 'OK', true],
+    ['an error page with 200', '<html>portal</html>', false],
+    ['a refusal', markRefusal({ code: '400', message: '地址不完整' }), false],
+    ['no reply', '', false],
+  ])('%s', (_n, reply, ok) => expect(isAccepted(reply)).toBe(ok))
 })
 
 describe('rejection text', () => {

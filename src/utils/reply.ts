@@ -36,6 +36,11 @@ export function isMarkupPage(v: unknown): boolean {
   return typeof v === 'string' && /^\s*</.test(v)
 }
 
+/** A step the back end took: a truthy reply, no refusal, and no markup page in its place. */
+export function isAccepted(res: unknown): boolean {
+  return !!res && !isRefusal(res) && !isMarkupPage(res)
+}
+
 /** What a rejected call says: its `msg`, else its `message`, else `fallback` (a transport failure, a page). */
 export function rejectionText(e: unknown, fallback: string): string {
   if (isRecord(e)) for (const k of ['msg', 'message']) if (typeof e[k] === 'string' && e[k] !== '') return e[k] as string

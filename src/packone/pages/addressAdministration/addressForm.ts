@@ -5,7 +5,7 @@ import { back } from '@/platform/navigation'
 import { useScreenLife } from '@/platform/screenLife'
 import { isMobile } from '@/utils/validate'
 import { isRefusal } from '@/utils/request/refusal'
-import { shown as text } from '@/utils/reply'
+import { isAccepted, shown as text } from '@/utils/reply'
 import { failureText, messageOf, useBusy } from '@/utils/session'
 
 /** A member's address as the list answers it. */
@@ -69,8 +69,8 @@ export function parseAddress(json: unknown): ShippingAddress | undefined {
   }
 }
 
-/** A save went through: a truthy reply that is no refusal. */
-export const saved = (reply: unknown): boolean => !!reply && !isRefusal(reply)
+/** A save went through: a truthy reply that is no refusal and no error page. */
+export const saved = (reply: unknown): boolean => isAccepted(reply)
 
 /** What to tell the member about a reply that did not save. */
 export const refusalText = (reply: unknown, fallback = SAVE_FAILED): string => messageOf(reply) || fallback
