@@ -290,6 +290,23 @@ test.describe('order detail', () => {
     await expect(tab(page).locator('.order-card')).toHaveCount(1)
   })
 
+  for (const [screenName, path, sn] of [
+    ['order detail', 'packone/pages/obligation/obligation', RENTING],
+    ['compensation detail', 'packone/pages/obligation/indemnity', INDEMNITY],
+  ] as const) {
+    test(`the ${screenName}, whose first load failed, asks again at its next show`, async ({ page, app, backend }) => {
+      const call = `/buyer-api/app/lease/orders/${sn}`
+      await backend.faults({ method: 'GET', path: call, status: 500, body: { code: '500', message: '' }, count: 1 })
+      await app.signIn()
+      await app.open(`${path}?orderSn=${sn}&trade_sn=T1`)
+      await expect.poll(async () => (await backend.requests({ method: 'GET', path: call })).length).toBe(1)
+      // the app comes back to the foreground: the screen shows again
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      await expect(page.locator(`[data-screen="${path}"]`)).toContainText('快件已签收')
+      expect(await backend.requests({ method: 'GET', path: call })).toHaveLength(2)
+    })
+  }
+
   test('code 453 goes back at once and shows its message', async ({ page, app }) => {
     await app.signIn()
     await app.open('packone/pages/obligation/obligation?orderSn=L-none&trade_sn=')
