@@ -255,6 +255,19 @@ test.describe('confirmation', () => {
     await expect(confirm(page).locator('[data-test="coupon-row"]')).toHaveText('0个可用')
   })
 
+  test('a cart that did not come is asked for again at the next show', async ({ page, app, backend }) => {
+    await backend.faults({ path: '/buyer-api/app/goods/checked', status: 500, body: { code: '500', message: '' }, count: 1 })
+    await app.signIn()
+    await backend.state('goods', { carts: { '1001': { goods_id: 9, sku_id: 9001, rentDay: 25 } } })
+    await app.open('pages/confirmOrder/confirmOrder')
+    await expect.poll(async () => (await paths(backend, /goods\/checked/)).length).toBe(1)
+    await expect(confirm(page).locator('[data-bench="confirm-total"]')).toHaveText('￥')
+    // the app comes back to the foreground: the screen shows again
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect(confirm(page).locator('[data-bench="confirm-total"]')).not.toHaveText('￥')
+    expect(await paths(backend, /goods\/checked/)).toHaveLength(2)
+  })
+
   test('免押租 with a quota in force and nothing available shows the zero-quota dialog; 全额租 never does', async ({ page, app, backend }) => {
     await backend.state('trade', { choice: { quota: 'used' } })
     await openConfirm(page, app, backend)
