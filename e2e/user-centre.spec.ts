@@ -378,6 +378,8 @@ test.describe('account settings and personal details', () => {
     await expect(details.getByText('男')).toBeVisible()
     await expect(details.locator('[data-test=details-nickname]')).toHaveValue('')
     await expect(details.locator('.details__avatar')).toHaveAttribute('src', /missing-face\.png$/)
+    // the default picture is found, not a broken image
+    await expect.poll(() => details.locator('.details__avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await expect(page.locator('body')).not.toContainText(/object|undefined|null/)
   })
 
