@@ -17,18 +17,38 @@ const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]plat
 const notShared = /[\\/]src[\\/](utils[\\/](sanitize|share)\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
 
 const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
+const homeTab = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
+// The kit's index names every control; the home tab's own come in by `homeKit`.
+const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const homeKit = /[\\/]node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|pull-refresh|loading)[\\/]/
 /** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
 const crossFolder = new Set<string>()
+/** The home tab and what it imports that the entry does not: the code a launch into it waits for. */
+const homeCode = new Set<string>()
 const findCrossFolder = (): Plugin => ({
   name: 'velmora:cross-folder-helpers',
   apply: 'build',
   buildEnd() {
     crossFolder.clear()
+    homeCode.clear()
     for (const id of this.getModuleIds()) {
       const home = folderOf(id)
       if (!home || /\.vue($|\?)/.test(id)) continue
       if (this.getModuleInfo(id)?.importers.some((i) => folderOf(i) !== home)) crossFolder.add(id)
     }
+    const reach = (starts: string[], into: Set<string>, skip?: Set<string>): void => {
+      const todo = [...starts]
+      while (todo.length) {
+        const id = todo.pop()!
+        if (into.has(id) || skip?.has(id) || kitIndex.test(id)) continue
+        into.add(id)
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
+    }
+    const ids = [...this.getModuleIds()]
+    const entry = new Set<string>()
+    reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entry)
+    reach(ids.filter((id) => homeTab.test(id)), homeCode, entry)
   },
 })
 
@@ -63,9 +83,12 @@ export default defineConfig({
             // kit's shared groundwork and the popup it shows ride with it, in one file rather than a
             // round trip for each small piece; every screen needs them anyway.
             { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
-            // One file for the shared pieces, fetched with the first folder, rather than a round trip for each.
+            // The home tab, where most launches land, with the shared pieces it uses: one file, so a
+            // launch into it waits for no folder. Every folder uses these pieces too.
+            { name: 'shared', test: (id: string) => homeCode.has(id) || homeKit.test(id), priority: 13 },
+            // One file for the other shared pieces, fetched with the first folder, rather than a round trip for each.
             // The compiler's own helpers (class fields) go with it too, rather than in a file of their own.
-            { name: 'shared', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
+            { name: 'common', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],

@@ -1,10 +1,10 @@
-// Starts the first screen's code at once: a small inline script at the end of the page head asks
-// for the chunks of the screen the launch will open (the home tab once the first-run consent was
-// given, else the start screen) while the frame's own scripts are still downloading. Without it
-// those chunks are only asked for after the frame has run, one round trip later. It stands after
-// the frame's own tags, so the frame's scripts and style sheet take the first connections. The
-// script is allowed by its hash in the page's content security policy, so no other inline script
-// can run.
+// Starts the first screen's code at once: a small inline script in the page head asks for the
+// chunks of the screen the launch will open (the home tab once the first-run consent was given,
+// else the start screen) while the frame's own scripts are still downloading. Without it those
+// chunks are only asked for after the frame has run, one round trip later. It stands after the
+// frame's script tags, so those take the first connections, and before the frame's style sheet,
+// which an inline script would otherwise wait for. The script is allowed by its hash in the
+// page's content security policy, so no other inline script can run.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
@@ -56,9 +56,11 @@ export function launchPreload(opts: { storagePrefix: string; consentKey: string;
           `function a(r,f,t){var e=document.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+f;if(t)e.as=t;e.crossOrigin='';document.head.appendChild(e)}` +
           `l.js.forEach(function(f){a('modulepreload',f)});l.css.forEach(function(f){a('preload',f,'style')})})()`
         const hash = createHash('sha256').update(code).digest('base64')
-        return html
-          .replace(/script-src ([^;"]*)/, (_all, src: string) => `script-src ${src} 'sha256-${hash}'`)
-          .replace('</head>', `  <script>${code}</script>\n  </head>`)
+        // An inline script waits for every style sheet above it, so it goes before the frame's own.
+        const tag = `<script>${code}</script>\n    `
+        const withCsp = html.replace(/script-src ([^;"]*)/, (_all, src: string) => `script-src ${src} 'sha256-${hash}'`)
+        const sheet = withCsp.search(/<link rel="stylesheet"/)
+        return sheet < 0 ? withCsp.replace('</head>', `  ${tag}</head>`) : withCsp.slice(0, sheet) + tag + withCsp.slice(sheet)
       },
     },
   }
