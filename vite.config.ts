@@ -8,10 +8,10 @@ const folders = ['pages', 'packone', 'packtwo', 'packthree']
 const frame = [
   /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/,
   /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup)[\\/]/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup|button|loading)[\\/]/,
 ]
 // App code that several folders share, with the libraries and kit controls it and the home tab use.
-const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](button|loading|swipe|swipe-item|list|pull-refresh))[\\/]/
+const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](swipe|swipe-item|list|pull-refresh))[\\/]/
 // ...but not what the entry itself needs (the first-run screen would wait for the rest), nor what
 // loads on first use or only with the screens that pick a region or a school (with their tables).
 const notShared = /[\\/]src[\\/](utils[\\/](sanitize|share)\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
@@ -20,7 +20,7 @@ const folderOf = (id: string): string | undefined => folders.find((f) => new Reg
 const homeTab = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 // The kit's index names every control; the home tab's own come in by `homeKit`.
 const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
-const homeKit = /[\\/]node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|pull-refresh|loading)[\\/]/
+const homeKit = /[\\/]node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|pull-refresh)[\\/]/
 /** Helpers kept beside one folder's screens that another folder imports: they go with the shared file. */
 const crossFolder = new Set<string>()
 /** The home tab and what it imports that the entry does not: the code a launch into it waits for. */

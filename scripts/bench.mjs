@@ -2,7 +2,7 @@
 // same toolchain; and the same page doing the home tab's waits), then measures them in headless
 // Chromium on a throttled phone profile.
 // Each figure is the median of cold runs (a fresh browser context per run, so no cache).
-// Run: npm run bench
+// Run: npm run bench (BENCH_ONLY=home,product measures only the figures whose names hold one of the words)
 import { spawn, execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
@@ -489,7 +489,8 @@ try {
   }
   const rows = []
   let startScripts = []
-  for (const s of scenarios) {
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean)
+  for (const s of scenarios.filter((x) => !only || only.some((w) => x.name.includes(w)))) {
     process.stdout.write(`measuring: ${s.name} ...\n`)
     const bar = bars[s.floor ?? 'plain']
     const r = await measurePair(browser, { scenario: s, url: app.url + '/', beforeRun: resetBackend }, bar.run)
@@ -505,13 +506,15 @@ try {
     if (s === scenarios[0]) startScripts = r.app.scripts
   }
   printTable(rows)
-  console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
-  process.stdout.write(`\nmeasuring: ${LONG_LIST} orders appended page by page ...\n`)
-  const long = await longOrderList(browser, app.url, backend.url)
-  console.log(
-    `orders tab, ${LONG_LIST} orders in ${long.pages} pages: append a page ${ms(long.median)} median, ` +
-      `${ms(long.lastMedian)} median of the last 10, ${ms(long.slowest)} slowest; JS heap ${(long.heap / 1048576).toFixed(1)} MB`,
-  )
+  if (startScripts.length) console.log('\nstart screen scripts (gzip): ' + startScripts.map((x) => `${x.file} ${kb(x.bytes)}`).join(', '))
+  if (!only || only.some((w) => 'orders'.includes(w))) {
+    process.stdout.write(`\nmeasuring: ${LONG_LIST} orders appended page by page ...\n`)
+    const long = await longOrderList(browser, app.url, backend.url)
+    console.log(
+      `orders tab, ${LONG_LIST} orders in ${long.pages} pages: append a page ${ms(long.median)} median, ` +
+        `${ms(long.lastMedian)} median of the last 10, ${ms(long.slowest)} slowest; JS heap ${(long.heap / 1048576).toFixed(1)} MB`,
+    )
+  }
 } finally {
   await browser.close()
   app.server.close()

@@ -53,8 +53,8 @@ export function launchPreload(opts: { storagePrefix: string; consentKey: string;
         const code =
           `(function(){var h=${JSON.stringify(home)},s=${JSON.stringify(start)},l;` +
           `try{l=JSON.parse(localStorage.getItem(${JSON.stringify(opts.storagePrefix + opts.consentKey)})||'null')==='yes'?h:s}catch(e){l=s}` +
-          `function a(r,f,t){var e=document.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+f;if(t)e.as=t;e.crossOrigin='';document.head.appendChild(e)}` +
-          `l.js.forEach(function(f){a('modulepreload',f)});l.css.forEach(function(f){a('preload',f,'style')})})()`
+          `function a(r,f){var e=document.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+f;e.crossOrigin='';if(r==='stylesheet')e.setAttribute('blocking','render');document.head.appendChild(e)}` +
+          `l.js.forEach(function(f){a('modulepreload',f)});l.css.forEach(function(f){a('stylesheet',f)})})()`
         const hash = createHash('sha256').update(code).digest('base64')
         // An inline script waits for every style sheet above it, so it goes before the frame's own.
         const tag = `<script>${code}</script>\n    `
