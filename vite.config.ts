@@ -16,6 +16,7 @@ const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]plat
 // loads on first use or only with the screens that pick a region or a school (with their tables).
 const notShared = /[\\/]src[\\/](utils[\\/](sanitize|share)\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
 
+const frameLeaves = /vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/](bridge|feedback)\.ts$/
 const folderOf = (id: string): string | undefined => folders.find((f) => new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`).test(id))
 const homeTab = /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/
 // The kit's index names every control; the home tab's own come in by `homeKit`.
@@ -48,7 +49,7 @@ const findCrossFolder = (): Plugin => ({
     const ids = [...this.getModuleIds()]
     const entry = new Set<string>()
     reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), entry)
-    reach(ids.filter((id) => homeTab.test(id)), homeCode, entry)
+    reach(ids.filter((id) => homeTab.test(id) || homeKit.test(id)), homeCode, entry)
   },
 })
 
@@ -78,14 +79,19 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             // The framework and the kit, shared by every folder, load once.
-            { name: 'vendor', test: /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/, priority: 20 },
+            // The few frame modules that import nothing and that every chunk uses (the preload helper,
+            // the bridge, the message calls) ride along, rather than in a file of their own.
+            { name: 'vendor', test: (id: string) => /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/.test(id) || frameLeaves.test(id), priority: 20 },
             // The first-run screen is part of the frame: a first launch loads no folder at all. The
             // kit's shared groundwork and the popup it shows ride with it, in one file rather than a
             // round trip for each small piece; every screen needs them anyway.
+            // The part of that groundwork the home tab uses too is a file of its own, so a launch into
+            // the home tab loads nothing of the first-run screen.
+            { name: 'kit', test: (id: string) => frame.some((re) => re.test(id)) && homeCode.has(id), priority: 16 },
             { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
             // The home tab, where most launches land, with the shared pieces it uses: one file, so a
             // launch into it waits for no folder. Every folder uses these pieces too.
-            { name: 'shared', test: (id: string) => homeCode.has(id) || homeKit.test(id), priority: 13 },
+            { name: 'shared', test: (id: string) => homeCode.has(id), priority: 13 },
             // One file for the other shared pieces, fetched with the first folder, rather than a round trip for each.
             // The compiler's own helpers (class fields) go with it too, rather than in a file of their own.
             { name: 'common', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
