@@ -17,6 +17,7 @@ vi.mock('@/platform/navigation', () => ({
   push: (u: string) => navigate('push')(u),
 }))
 vi.mock('@/platform/bridge', () => ({ closeSplash: () => log.push('closeSplash') }))
+vi.mock('@/screens', () => ({ hasScreen: () => false, prefetchScreen: () => undefined, screenCode: () => Promise.resolve() }))
 
 import { setStorageSync } from '@/platform/storage'
 import App from './App.vue'

@@ -44,6 +44,16 @@ export function loadedScreen(path: string): Component | undefined {
   return ready.get(path.replace(/^\/+/, ''))
 }
 
+/** Resolves once a screen's code has arrived (or failed to), so that its first draw waits for nothing. */
+export function screenCode(path: string): Promise<void> {
+  const load = screenLoader(path)
+  if (!load) return Promise.resolve()
+  return load().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 /** Fetches a screen's code ahead of its first push; nothing is shown. */
 export function prefetchScreen(path: string): void {
   void screenLoader(path)?.().catch(() => undefined)
