@@ -30,6 +30,16 @@ describe('paged list', () => {
     w.unmount()
   })
 
+  it('a pull-down on show asks the screen once and asks for no page of its own', async () => {
+    const pages: number[] = []
+    let downs = 0
+    const w = host({ down: { auto: true }, up: { use: false }, onDown: (l: PagedListApi) => (downs++, l.endSuccess()) }, (p) => pages.push(p.num))
+    await nextTick()
+    await nextTick()
+    expect([downs, pages]).toEqual([1, []])
+    w.unmount()
+  })
+
   it("uses a screen's own empty tip", async () => {
     const w = host({ up: { empty: { tip: '暂无数据~' } } }, (_p, l) => l.endBySize(0, 0))
     await nextTick()
