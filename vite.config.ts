@@ -8,7 +8,7 @@ const folders = ['pages', 'packone', 'packtwo', 'packthree']
 const frame = [
   /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/,
   /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup|button|loading)[\\/]/,
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup|loading)[\\/]/,
 ]
 // App code that several folders share, with the libraries and kit controls it and the home tab use.
 const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](swipe|swipe-item|list|pull-refresh))[\\/]/
