@@ -10,8 +10,8 @@ const frame = [
   /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup|loading)[\\/]/,
 ]
-// App code that several folders share, with the libraries and kit controls it and the home tab use.
-const shared = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/](swipe|swipe-item|list|pull-refresh))[\\/]/
+// App code that several folders share, with the libraries and kit controls it uses.
+const commonCode = /[\\/]src[\\/](utils|api|components|store)[\\/]|[\\/]src[\\/]platform[\\/](http|screenLife)\.ts|[\\/]node_modules[\\/](dayjs|@noble[\\/]hashes|vant[\\/]es[\\/]list)[\\/]/
 // ...but not what the entry itself needs (the first-run screen would wait for the rest), nor what
 // loads on first use or only with the screens that pick a region or a school (with their tables).
 const notShared = /[\\/]src[\\/](utils[\\/](sanitize|share)\.ts|components[\\/](NavTop|ScreenHost|TabBar|TitleBar|RegionPicker|SchoolPicker)\.vue|components[\\/](regionPicker|schoolPicker)\.ts)/
@@ -26,8 +26,8 @@ const homeKit = /[\\/]node_modules[\\/]vant[\\/]es[\\/](swipe|swipe-item|pull-re
 const crossFolder = new Set<string>()
 /** The home tab and what it imports that the entry does not: the code a launch into it waits for. */
 const homeCode = new Set<string>()
-const findCrossFolder = (): Plugin => ({
-  name: 'velmora:cross-folder-helpers',
+const findSharedCode = (): Plugin => ({
+  name: 'velmora:shared-code',
   apply: 'build',
   buildEnd() {
     crossFolder.clear()
@@ -57,7 +57,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    findCrossFolder(),
+    findSharedCode(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
     launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
   ],
@@ -83,10 +83,10 @@ export default defineConfig({
             // the bridge, the message calls) ride along, rather than in a file of their own.
             { name: 'vendor', test: (id: string) => /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/.test(id) || frameLeaves.test(id), priority: 20 },
             // The first-run screen is part of the frame: a first launch loads no folder at all. The
-            // kit's shared groundwork and the popup it shows ride with it, in one file rather than a
-            // round trip for each small piece; every screen needs them anyway.
-            // The part of that groundwork the home tab uses too is a file of its own, so a launch into
-            // the home tab loads nothing of the first-run screen.
+            // kit's groundwork and the popup it shows ride with it rather than in a file for each
+            // small piece; every screen needs them anyway. The part of that groundwork the home tab
+            // uses too is a file of its own, so a launch into the home tab loads nothing of the
+            // first-run screen.
             { name: 'kit', test: (id: string) => frame.some((re) => re.test(id)) && homeCode.has(id), priority: 16 },
             { name: 'start', test: (id: string) => frame.some((re) => re.test(id)), priority: 15 },
             // The home tab, where most launches land, with the shared pieces it uses: one file, so a
@@ -94,7 +94,7 @@ export default defineConfig({
             { name: 'shared', test: (id: string) => homeCode.has(id), priority: 13 },
             // One file for the other shared pieces, fetched with the first folder, rather than a round trip for each.
             // The compiler's own helpers (class fields) go with it too, rather than in a file of their own.
-            { name: 'common', test: (id: string) => (shared.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
+            { name: 'common', test: (id: string) => (commonCode.test(id) && !notShared.test(id)) || crossFolder.has(id) || id.includes('@oxc-project'), priority: 12 },
             // One lazy chunk per screen folder, so a push loads at most one folder's code.
             ...folders.map((f) => ({ name: f, test: new RegExp(`[\\\\/]src[\\\\/]${f}[\\\\/]`), priority: 10 })),
           ],

@@ -35,7 +35,7 @@ function filesFor(bundle: Record<string, { type: string }>, module: RegExp): { j
   const target = chunks.find((c) => c.moduleIds.some((id) => module.test(id)))
   if (!target) return { js: [], css: [] }
   const js = [...closure([target])].filter((f) => !loaded.has(f))
-  const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+  const css = [...new Set(js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))]
   return { js, css }
 }
 
