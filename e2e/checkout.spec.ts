@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, showAgainUntil, type Page } from './fixtures'
 import type { Backend, AppHelpers } from './fixtures'
 
 const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
@@ -263,7 +263,7 @@ test.describe('confirmation', () => {
     await expect.poll(async () => (await paths(backend, /goods\/checked/)).length).toBe(1)
     await expect(confirm(page).locator('[data-bench="confirm-total"]')).toHaveText('￥')
     // the app comes back to the foreground: the screen shows again
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await showAgainUntil(page, async () => (await paths(backend, /goods\/checked/)).length, 2)
     await expect(confirm(page).locator('[data-bench="confirm-total"]')).not.toHaveText('￥')
     expect(await paths(backend, /goods\/checked/)).toHaveLength(2)
   })

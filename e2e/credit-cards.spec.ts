@@ -1,4 +1,4 @@
-import { test, expect, type Backend, type Page } from './fixtures'
+import { test, expect, showAgainUntil, type Backend, type Page } from './fixtures'
 
 const CARD_LIST = 'packone/pages/card/card'
 const BIND_FORM = 'packone/pages/card/myBankCard'
@@ -535,8 +535,7 @@ test.describe('personal information and emergency contacts', () => {
     await expect.poll(async () => (await backend.requests({ path: STATIC })).length).toBe(1)
     await backend.faults({ method: 'GET', path: STATIC, status: 200, body: staticLists, count: 1 })
     // the app comes back to the foreground: the screen shows again
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await expect.poll(async () => (await backend.requests({ path: STATIC })).length).toBe(2)
+    await showAgainUntil(page, async () => (await backend.requests({ path: STATIC })).length, 2)
     await pickIn(page, s.locator('[data-test="pick-education"]'), '本科')
     await expect(s.locator('[data-test="pick-education"]')).toContainText('本科')
   })

@@ -115,5 +115,19 @@ export async function pullDown(page: Page): Promise<void> {
   await touch.detach()
 }
 
+/**
+ * Brings the app back to the foreground, so the top screen shows again, until `asked()` reaches
+ * `count`. A show while a failed first reply is still on its way asks nothing, so one show alone
+ * would race that reply.
+ */
+export async function showAgainUntil(page: Page, asked: () => Promise<number>, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      return asked()
+    })
+    .toBe(count)
+}
+
 export { expect }
 export type { Page, NativeBridge }

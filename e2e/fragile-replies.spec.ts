@@ -130,8 +130,14 @@ test.describe('malformed replies', () => {
     const cat = page.locator('[data-screen="pages/category/category"]')
     await tabs.getByText('分类').click()
     await expect.poll(async () => (await backend.requests({ path: '/buyer-api/app/goods/category/0/children' })).length).toBe(1)
-    await tabs.getByText('首页').click()
-    await tabs.getByText('分类').click()
+    // A show while the dropped call's failure is still on its way asks nothing: show until it asks.
+    await expect
+      .poll(async () => {
+        await tabs.getByText('首页').click()
+        await tabs.getByText('分类').click()
+        return (await backend.requests({ path: '/buyer-api/app/goods/category/0/children' })).length
+      })
+      .toBeGreaterThan(1)
     await expect(cat.locator('.category__left li').first()).toBeVisible()
   })
 

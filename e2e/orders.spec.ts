@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './fixtures'
+import { test, expect, showAgainUntil, type Page } from './fixtures'
 
 const ORDERS = '/buyer-api/app/lease/orders'
 const tab = (page: Page) => page.locator('[data-screen="pages/orderForm/orderForm"]')
@@ -301,7 +301,7 @@ test.describe('order detail', () => {
       await app.open(`${path}?orderSn=${sn}&trade_sn=T1`)
       await expect.poll(async () => (await backend.requests({ method: 'GET', path: call })).length).toBe(1)
       // the app comes back to the foreground: the screen shows again
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      await showAgainUntil(page, async () => (await backend.requests({ method: 'GET', path: call })).length, 2)
       await expect(page.locator(`[data-screen="${path}"]`)).toContainText('快件已签收')
       expect(await backend.requests({ method: 'GET', path: call })).toHaveLength(2)
     })
