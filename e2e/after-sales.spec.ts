@@ -16,7 +16,7 @@ const order = {
   goods_price: 299.9,
   lease_term: 30,
   order_sku_list: [
-    { seller_name: 'Velmora官方旗舰店', goods_image: './static/goods/phone.svg', name: 'Velmora X1 5G 智能手机', spec_list: [{ spec_value: '月光银' }, { spec_value: '256G' }] },
+    { seller_name: 'Velmora官方旗舰店', goods_image: './static/goods/phone.webp', name: 'Velmora X1 5G 智能手机', spec_list: [{ spec_value: '月光银' }, { spec_value: '256G' }] },
   ],
 }
 
@@ -222,7 +222,7 @@ test.describe('exchange requests', () => {
     await app.open(`${EDIT}?targetsn=LO202601050002&sn=AS202601100001`)
     const s = screen(page, EDIT)
     await expect(s.getByPlaceholder('请填写换货原因')).toHaveValue('镜头有划痕')
-    await expect(s.locator('[data-test="photo"]')).toHaveAttribute('src', './static/goods/camera.svg')
+    await expect(s.locator('[data-test="photo"]')).toHaveAttribute('src', './static/goods/camera.webp')
     await s.getByPlaceholder('请填写换货原因').fill('镜头有划痕，对焦失灵')
     await pick(page, s, [file('new.png')])
     await expect(s.locator('[data-test="photo"]')).toHaveCount(1)
@@ -268,7 +268,7 @@ test.describe('after-sales list', () => {
     await expect(first).toContainText('优惠：￥8.5')
     await expect(first).toContainText('实付款：￥149.50')
     await expect(first).toContainText(/\d{4}-\d{1,2}-\d{1,2} \d{2}:\d{2} 提交换货申请/)
-    await expect(first.locator('img')).toHaveAttribute('src', './static/goods/camera.svg')
+    await expect(first.locator('img')).toHaveAttribute('src', './static/goods/camera.webp')
     // the request of an order the desk does not know: no picture, and no log line without a log
     const second = items.nth(1)
     await expect(second.locator('img')).toHaveCount(0)
@@ -305,7 +305,7 @@ test.describe('after-sales detail and shipping', () => {
   const SHIP = 'packtwo/pages/afterSale/refundReturn'
   const SN = 'AS202601100001'
   const SECOND = 'LO202601050002'
-  const secondOrder = { ...order, order_id: 5002, seller_name: 'Velmora数码专营店', order_sku_list: [{ seller_name: 'Velmora数码专营店', goods_image: './static/goods/camera.svg', name: '微单相机', spec_list: [{ spec_value: '黑色' }] }] }
+  const secondOrder = { ...order, order_id: 5002, seller_name: 'Velmora数码专营店', order_sku_list: [{ seller_name: 'Velmora数码专营店', goods_image: './static/goods/camera.webp', name: '微单相机', spec_list: [{ spec_value: '黑色' }] }] }
   const dialog = (page: Page) => page.locator('.van-dialog')
   const log = [
     { log_time: 1767200000, operator: '买家', log_detail: '提交换货申请' },

@@ -26,7 +26,7 @@ test.describe('home tab', () => {
     expect(pages).toEqual([['1', '10', 'goodsid_desc'], ['2', '10', 'goodsid_desc']])
   })
 
-  const card = (i: number) => ({ goods_id: 900 + i, thumbnail: './static/goods/phone.svg', name: `样品 ${i}`, price: 1 })
+  const card = (i: number) => ({ goods_id: 900 + i, thumbnail: './static/goods/phone.webp', name: `样品 ${i}`, price: 1 })
   for (const c of [
     {
       name: 'the next page follows the page number and size the reply answered',

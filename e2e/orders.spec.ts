@@ -393,7 +393,7 @@ test.describe('buy-out and renewal checkouts', () => {
   test('"续租" opens the renewal checkout: a refused order check says "有进行中订单"; a missing identity opens the identity screen to verify only', async ({ page, app, backend }) => {
     await backend.state('trade', { choice: { face: 'none', idCard: 'none' } })
     await backend.faults([
-      { path: '/buyer-api/app/goods/checked', status: 200, count: 1, body: { cart_list: [{ seller_name: '数码优租旗舰店', sku_list: [{ goods_image: './static/goods/phone.svg', goods_name: '租的商品', spec_list: [{ spec_value: '黑' }], rent_price: 6.8 }] }], total_price: { original_price: 204, deposit: 3999, freight_price: 0, coupon_price: 0, total_price: 4203 } } },
+      { path: '/buyer-api/app/goods/checked', status: 200, count: 1, body: { cart_list: [{ seller_name: '数码优租旗舰店', sku_list: [{ goods_image: './static/goods/phone.webp', goods_name: '租的商品', spec_list: [{ spec_value: '黑' }], rent_price: 6.8 }] }], total_price: { original_price: 204, deposit: 3999, freight_price: 0, coupon_price: 0, total_price: 4203 } } },
       { path: '/buyer-api/app/trade/checkOrder', status: 200, count: 1, body: false },
       { path: '/buyer-api/app/trade/checkOrder', status: 200, count: 1, body: true },
     ])

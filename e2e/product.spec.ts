@@ -19,7 +19,7 @@ test.describe('product screen', () => {
     await app.seedStorage({ accept_flag: 'yes' })
     await app.open('pages/product/product?goodsId=1')
     const p = product(page)
-    await expect(p.locator('[data-bench="product-picture"] img').first()).toHaveAttribute('src', './static/goods/phone.svg')
+    await expect(p.locator('[data-bench="product-picture"] img').first()).toHaveAttribute('src', './static/goods/phone.webp')
     await expect(p.locator('.product__name')).toHaveText('Velmora X1 5G 智能手机')
     await expect(p.locator('[data-bench="product-price"]')).toHaveText('￥5.2/天起 7天起租')
     await expect(p).toContainText('押金：￥2999起')
@@ -44,7 +44,7 @@ test.describe('product screen', () => {
         goods_name: '测试商品',
         min_lease_term: 1,
         max_lease_term: 9,
-        intro: '<p>介绍</p><img src="./static/goods/phone.svg" onerror="window.__xss=1"><img src="x:broken" onerror="window.__xss=2"><script>window.__xss=3</script>',
+        intro: '<p>介绍</p><img src="./static/goods/phone.webp" onerror="window.__xss=1"><img src="x:broken" onerror="window.__xss=2"><script>window.__xss=3</script>',
         sku_list: [],
       },
     })
@@ -76,7 +76,7 @@ test.describe('product screen', () => {
 
     await value(page, '月光银').click()
     await expect(sheet(page).locator('.sku-sheet__row').nth(1).locator('.sku-sheet__value')).toHaveText(['128G', '512G'])
-    await expect(sheet(page).locator('.sku-sheet__pic')).toHaveAttribute('src', './static/goods/phone-silver.svg')
+    await expect(sheet(page).locator('.sku-sheet__pic')).toHaveAttribute('src', './static/goods/phone-silver.webp')
     // this SKU lists newness first and memory last
     await value(page, '512G').click()
     await value(page, '全新').click()
@@ -221,7 +221,7 @@ test.describe('product screen', () => {
     await expect(page.getByText('分享成功')).toBeVisible()
     const call = (await app.bridgeCalls()).find((c) => c.name === 'share')
     expect(call?.args[0]).toMatchObject({ provider: 'weixin', type: 0, title: 'Velmora X1 5G 智能手机', summary: '6.7英寸高刷屏 · 5000万像素主摄' })
-    expect((call?.args[0] as { imageUrl: string }).imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/goods\/phone\.svg$/)
+    expect((call?.args[0] as { imageUrl: string }).imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/goods\/phone\.webp$/)
     await expect(page.locator('.van-share-sheet')).toHaveCount(0)
     await product(page).getByRole('button', { name: '客服' }).click()
     await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', /^https:\/\/chat\.velmora\.example\//)

@@ -196,7 +196,7 @@ test.describe('back-end HTML', () => {
   // The sanitizer's corpus, judged by the real browser: [case, HTML from the back end, what is shown]
   const corpus: [string, string, string][] = [
     ['text and marks', '<p>全新<b>未拆封</b>，<i>顺丰</i>包邮<br>七天无理由</p>', '<p>全新<b>未拆封</b>，<i>顺丰</i>包邮<br>七天无理由</p>'],
-    ['picture', '<img src="./static/goods/phone.svg" alt="正面" width="120">', '<img src="./static/goods/phone.svg" alt="正面" width="120">'],
+    ['picture', '<img src="./static/goods/phone.webp" alt="正面" width="120">', '<img src="./static/goods/phone.webp" alt="正面" width="120">'],
     ['table', '<table><tbody><tr><th>内存</th><td colspan="2">128G</td></tr></tbody></table>', '<table><tbody><tr><th>内存</th><td colspan="2">128G</td></tr></tbody></table>'],
     ['style', '<p style="position:absolute;top:-40px;color:red">x</p>', '<p>x</p>'],
     ['style sheet', '<style>.title-bar{display:none}</style><p>x</p>', '<p>x</p>'],

@@ -1,9 +1,13 @@
 // Renders the app's own pictures from their SVG sources in scripts/pictures/.
 // Run by hand after changing a source: node scripts/draw-pictures.mjs
 // PNG targets are screenshots of the SVG at its own size on a transparent page;
+// WebP targets are the SVG drawn at its own size, over a background where one is given;
 // SVG targets are copied as they stand.
-import { copyFileSync, mkdirSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+// The sample goods and navigation pictures the stand-in back end lists are raster, as a back
+// end's pictures are: the browser builds a document of its own on the page's thread for each SVG
+// picture it shows.
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { tsImport } from 'tsx/esm/api'
@@ -12,8 +16,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const sources = join(root, 'scripts', 'pictures')
 const out = join(root, 'public', 'static')
 
+/** Every SVG source in `dir` → a WebP target under `dest`. */
+const webpOf = (dir, dest, background) =>
+  readdirSync(join(sources, dir))
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => ({ src: `${dir}/${f}`, dest: `${dest}/${basename(f, '.svg')}.webp`, webp: { quality: 0.8, background } }))
+
 /** source file → target under public/static, with the pixel size of a PNG target. */
 const pictures = [
+  ...webpOf('goods', 'goods'),
+  // The navigation entries sit on a white card.
+  ...webpOf('nav', 'index', '#fff'),
   ...['home', 'cate', 'orderForm', 'my'].flatMap((tab) => [
     { src: `tab-${tab}.svg`, dest: `logo/tab/tab-${tab}.png`, size: 48 },
     { src: `tab-${tab}-current.svg`, dest: `logo/tab/tab-${tab}-current.png`, size: 48 },
@@ -44,7 +57,28 @@ try {
   for (const p of pictures) {
     const dest = join(out, p.dest)
     mkdirSync(dirname(dest), { recursive: true })
-    if (!p.size) {
+    if (p.webp) {
+      const svg = readFileSync(join(sources, p.src), 'utf8')
+      const data = await page.evaluate(
+        async ({ svg, quality, background }) => {
+          const img = new Image()
+          img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+          await img.decode()
+          const canvas = document.createElement('canvas')
+          canvas.width = img.naturalWidth
+          canvas.height = img.naturalHeight
+          const g = canvas.getContext('2d')
+          if (background) {
+            g.fillStyle = background
+            g.fillRect(0, 0, canvas.width, canvas.height)
+          }
+          g.drawImage(img, 0, 0)
+          return canvas.toDataURL('image/webp', quality)
+        },
+        { svg, ...p.webp },
+      )
+      writeFileSync(dest, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64'))
+    } else if (!p.size) {
       copyFileSync(join(sources, p.src), dest)
     } else {
       const svg = readFileSync(join(sources, p.src), 'utf8')

@@ -115,7 +115,7 @@ describe('exchange requests', () => {
 
     const list = (await json('GET', '/app/after-sales?page_no=1&page_size=5')).data as Record<string, Record<string, unknown>>[]
     expect(list[0].lease_order_do.seller_name).toBe('Velmora官方旗舰店')
-    expect(list[0].order_sku_vo.goods_image).toBe('./static/goods/phone.svg')
+    expect(list[0].order_sku_vo.goods_image).toBe('./static/goods/phone.webp')
     expect(list[0].after_sale_log_do.log_detail).toBe('提交换货申请')
 
     const d = await json('GET', '/app/after-sales/apply/details/' + order)
