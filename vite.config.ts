@@ -78,10 +78,10 @@ export default defineConfig({
           // Shared app modules stay with the entry rather than riding along in a folder chunk.
           includeDependenciesRecursively: false,
           groups: [
-            // The framework and the kit, shared by every folder, load once.
+            // The framework, shared by every folder, loads once.
             // The few frame modules that import nothing and that every chunk uses (the preload helper,
             // the bridge, the message calls) ride along, rather than in a file of their own.
-            { name: 'vendor', test: (id: string) => /[\\/]node_modules[\\/](vue|@vue|pinia)[\\/]/.test(id) || frameLeaves.test(id), priority: 20 },
+            { name: 'vendor', test: (id: string) => /[\\/]node_modules[\\/](vue|@vue)[\\/]/.test(id) || frameLeaves.test(id), priority: 20 },
             // The first-run screen is part of the frame: a first launch loads no folder at all. The
             // kit's groundwork and the popup it shows ride with it rather than in a file for each
             // small piece; every screen needs them anyway. The part of that groundwork the home tab

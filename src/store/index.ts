@@ -1,7 +1,7 @@
 // The global store: the state the rental road shares between checkout, the identity and face
 // checks, the credit result screens and the cashier, and the steps those screens start alike.
 // Mutations (capitalised, plus getPlatForm) are synchronous; actions return promises.
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { settings } from '@/settings'
 import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/device'
@@ -95,6 +95,10 @@ export function creditScreen(res: Reply): { path: string; query?: QueryInput } |
   if (looseIn(code, '101', '102')) return { path: CREDIT_FORM }
   return undefined
 }
+
+// The store's state library comes with the store's code rather than with the app's start, so the
+// first-run screen loads none of it; the screens' stores find it as the active one.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 export const useStore = defineStore('app', {
   state: () => ({
