@@ -16,6 +16,27 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const sources = join(root, 'scripts', 'pictures')
 const out = join(root, 'public', 'static')
 
+/**
+ * A WebP file without the colour profile the browser's encoder adds: the pictures are sRGB, and the
+ * profile is a fifth of a small file.
+ */
+function withoutProfile(webp) {
+  if (webp.toString('latin1', 12, 16) !== 'VP8X') return webp
+  const chunks = []
+  for (let at = 12; at + 8 <= webp.length; ) {
+    const size = webp.readUInt32LE(at + 4)
+    const end = at + 8 + size + (size & 1)
+    if (webp.toString('latin1', at, at + 4) !== 'ICCP') chunks.push(Buffer.from(webp.subarray(at, end)))
+    at = end
+  }
+  chunks[0][8] &= ~0x20 // the VP8X flag that announces a profile
+  const body = Buffer.concat([Buffer.from('WEBP', 'latin1'), ...chunks])
+  const head = Buffer.alloc(8)
+  head.write('RIFF', 0, 'latin1')
+  head.writeUInt32LE(body.length, 4)
+  return Buffer.concat([head, body])
+}
+
 /** Every SVG source in `dir` → a WebP target under `dest`. */
 const webpOf = (dir, dest, background) =>
   readdirSync(join(sources, dir))
@@ -77,7 +98,7 @@ try {
         },
         { svg, ...p.webp },
       )
-      writeFileSync(dest, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64'))
+      writeFileSync(dest, withoutProfile(Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')))
     } else if (!p.size) {
       copyFileSync(join(sources, p.src), dest)
     } else {
