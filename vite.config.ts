@@ -5,8 +5,9 @@ import { iconFontFile } from './scripts/iconFont'
 import { launchPreload } from './scripts/launchPreload'
 
 const folders = ['pages', 'packone', 'packtwo', 'packthree']
+const startScreen = /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/
 const frame = [
-  /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue/,
+  startScreen,
   /[\\/]node_modules[\\/]@vant[\\/]use[\\/]/,
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|locale|style|badge|icon|config-provider|overlay|popup|loading)[\\/]/,
 ]
@@ -59,7 +60,7 @@ export default defineConfig({
     vue(),
     findSharedCode(),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/velmora', import.meta.url))),
-    launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: /[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/, start: /[\\/]src[\\/]pages[\\/]index[\\/]start\.vue$/ }),
+    launchPreload({ storagePrefix: 'velmora:', consentKey: 'accept_flag', home: homeTab, start: startScreen }),
   ],
   // Every component here, the kit's included, is written with setup functions.
   define: { __VUE_OPTIONS_API__: 'false' },
